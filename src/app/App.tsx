@@ -1,0 +1,53 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AppProvider } from '@/shared/session/AppProvider';
+import { AuthProvider } from '@/shared/session/AuthProvider';
+import { BoardingPassProvider } from '@/shared/session/BoardingPassProvider';
+import { fontFiles } from '@/shared/theme';
+import { createScreenViewTracker } from '@/shared/utils/analytics';
+import { initCrashReporter } from '@/shared/utils/crashReporter';
+
+import { restoreLanguage } from './languageRestore';
+import type { RootParamList } from './navigation/types';
+import { Routes } from './Routes';
+import { toastConfig } from './toastConfig';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+const App = () => {
+  // Issued while the root is first set up, so this read is served before the site loaders write LANGUAGE.
+  useState(() => void restoreLanguage());
+  const [tracker] = useState(() => createScreenViewTracker());
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => tracker.ready(navigationRef.getCurrentRoute()?.name)}
+          onStateChange={() => tracker.stateChanged(navigationRef.getCurrentRoute()?.name)}
+        >
+          <AppProvider>
+            <AuthProvider>
+              <BoardingPassProvider>
+                <Routes />
+              </BoardingPassProvider>
+            </AuthProvider>
+          </AppProvider>
+          <Toast config={toastConfig} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+};
+
+export default App;
+
+initCrashReporter();

@@ -1,0 +1,1 @@
+export const appName = { name: 'Nerova', displayName: 'Nerova' } as const;

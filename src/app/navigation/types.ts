@@ -1,0 +1,65 @@
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+export interface InternalWebViewParams {
+  url: string;
+  title?: string;
+  method?: 'GET' | 'POST';
+  body?: string;
+  /** "user:password" for a basic-auth challenge of the page's own host; null or "" means none. */
+  basicAuth?: string | null;
+  logout?: boolean;
+}
+
+export interface NotificationDetailParams {
+  id: string;
+}
+
+// Route parameters whose records belong to the trips and flights screens are typed there.
+export interface FlightDetailParams {
+  reservation: unknown;
+  airports: { code: string; name: string }[];
+}
+
+/** Every route of both stacks (names as in `ScreenNames`); each stack registers a subset. */
+export type RootParamList = {
+  Home: undefined;
+  Profile: undefined;
+  UserCredentials: undefined;
+  CountryAndLanguage: undefined;
+  Permission: undefined;
+  MyAccount: undefined;
+  Contacts: undefined;
+  InternalWebView: InternalWebViewParams;
+  CheckIn: undefined;
+  BookFlight: undefined;
+  Notifications: undefined;
+  NotificationDetail: NotificationDetailParams;
+  MyFlights: undefined;
+  Miles: undefined;
+  FlightDetail: FlightDetailParams;
+  FlightSchedule: undefined;
+  FlightScheduleList: { schedule: unknown };
+  ScheduleDetail: { schedule: unknown };
+  FlightStatus: undefined;
+  BoardingCards: undefined;
+  BoardingCardList: { boardingCards: unknown[] };
+  BoardingCardItemQr: { boardingCard: unknown };
+  SignUp: undefined;
+  LoginMessage: { title?: string; description?: string };
+  RecoverPassword: undefined;
+};
+
+export type RouteName = keyof RootParamList;
+
+export type ScreenProps<T extends RouteName> = StackScreenProps<RootParamList, T>;
+export type AppNavigation = NavigationProp<RootParamList>;
+export type AppRoute<T extends RouteName> = RouteProp<RootParamList, T>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRootParamList {}
+  }
+}
+type AppRootParamList = RootParamList;

@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '@/shared/components/PlaceholderScreen';
+
+export const Contacts = () => <PlaceholderScreen name="Contacts" />;

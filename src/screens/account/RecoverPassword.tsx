@@ -1,0 +1,3 @@
+import { PlaceholderScreen } from '@/shared/components/PlaceholderScreen';
+
+export const RecoverPassword = () => <PlaceholderScreen name="RecoverPassword" />;

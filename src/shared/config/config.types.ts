@@ -1,0 +1,27 @@
+export interface BuildConfig {
+  BOOKING_URL: string;
+  BOOK_URL: string;
+  /** Basic-auth credential ("user:password") for booking-engine pages; null or "" means none. */
+  BOOK_URL_CREDENTIALS: string | null;
+  CLIENT_ID: string;
+  CLIENT_SECRET: string;
+  DSN_SENTRY: string;
+  ENABLE_ANALYTICS: boolean;
+  ENV_NAME: string;
+  IMAGE_URL: string;
+  NOTIFICATIONS_URL: string;
+  OPEN_ID_URL: string;
+  PROFILE_URL: string;
+  RESERVATION_URL: string;
+  SITE_URL: string;
+  /** The app's own URL scheme, registered with the platform. */
+  APP_SCHEME: string;
+  GROUP_CONTACT_EMAIL: string;
+  PROGRAMME_CONTACT_EMAIL: string;
+  CONTACT_PHONE: string;
+}
+
+export interface LocalDefaults {
+  origin: string;
+  names: string[];
+}

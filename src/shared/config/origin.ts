@@ -1,0 +1,2 @@
+// Phones have no page origin: settings are used as built.
+export const pageOrigin = (): string | undefined => undefined;

@@ -1,0 +1,3 @@
+export * from './asyncStorageItemKey';
+export * from './languages';
+export * from './screenNames';
