@@ -62,7 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       APP_SCHEME: scheme,
       GROUP_CONTACT_EMAIL: env('GROUP_CONTACT_EMAIL') ?? 'contact@nerova.example',
       PROGRAMME_CONTACT_EMAIL: env('PROGRAMME_CONTACT_EMAIL') ?? 'palmora@nerova.example',
-      CONTACT_PHONE: env('CONTACT_PHONE') ?? '+351 296 000 000',
+      CONTACT_PHONE: env('CONTACT_PHONE') ?? '296 000 000',
     },
     // On the web the stand-in serves the app itself, so its defaults follow the page's own origin.
     localDefaults: { origin: localOrigin, names: Object.keys(serviceSettings).filter((name) => !env(name)) },

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 
 import { useAuthContext } from '@/shared/session/AuthProvider';
@@ -8,10 +9,19 @@ import { PublicRoutes } from './navigation/PublicRoutes';
 // Signing in or out swaps the whole stack, which starts again at "Home".
 export const Routes = () => {
   const { signed } = useAuthContext();
+  // The old stack unmounts one render before the new one mounts: mounted in the same pass, the new
+  // stack would take over the routes both stacks share instead of starting afresh.
+  const [shownSigned, setShownSigned] = useState(signed);
+  useEffect(() => {
+    if (shownSigned !== signed) setShownSigned(signed);
+  }, [signed, shownSigned]);
+
+  let stack = null;
+  if (shownSigned === signed) stack = signed ? <ProtectedRoutes /> : <PublicRoutes />;
   return (
     <>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      {signed ? <ProtectedRoutes /> : <PublicRoutes />}
+      {stack}
     </>
   );
 };

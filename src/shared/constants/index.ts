@@ -1,3 +1,4 @@
 export * from './asyncStorageItemKey';
 export * from './languages';
 export * from './screenNames';
+export * from './dateFormat';

@@ -1,7 +1,8 @@
+import type { ScreenView } from '../analytics.types';
 import { createScreenViewTracker, setAnalyticsSink } from '../analytics';
 
 describe('screen-view tracking', () => {
-  const sink = jest.fn(async () => {});
+  const sink = jest.fn(async (_view: ScreenView) => {});
   beforeEach(() => {
     sink.mockClear();
     setAnalyticsSink(sink);
@@ -11,7 +12,7 @@ describe('screen-view tracking', () => {
     const tracker = createScreenViewTracker(() => enabled);
     tracker.ready(first);
     for (const name of changes) await tracker.stateChanged(name);
-    return sink.mock.calls.map(([view]) => (view as { screen_name: string }).screen_name);
+    return sink.mock.calls.map(([view]) => view.screen_name);
   };
 
   it.each([

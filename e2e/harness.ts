@@ -1,0 +1,103 @@
+// Shared set-up of the browser tests: the stand-in serving the web build, and a phone-sized Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDevserver } = require('../test/devserverProcess');
+
+export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const TIME_ZONE = 'Atlantic/Azores';
+
+export interface RunningApp {
+  origin: string;
+  clientSecret: string;
+  stop: () => Promise<void>;
+}
+
+/** Starts the stand-in on a free port with the run's web build; `env` overrides its settings. */
+export const startApp = async (env: Record<string, string> = {}): Promise<RunningApp> => {
+  const webRoot = process.env.E2E_WEB_ROOT;
+  const clientSecret = process.env.E2E_CLIENT_SECRET;
+  if (!webRoot || !clientSecret) throw new Error('run the browser tests through `npm run e2e`');
+  const server = await startDevserver({ WEB_ROOT: webRoot, CLIENT_SECRET: clientSecret, ...env });
+  return { origin: server.origin, clientSecret, stop: server.stop };
+};
+
+const findChromium = (): string => {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+};
+
+export const launchBrowser = (): Promise<Browser> =>
+  chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+export interface PhonePageOptions {
+  locale?: string;
+  /** Values put in the page's storage before the app loads (AsyncStorage on the web). */
+  storage?: Record<string, string>;
+  /** Fixed clock for the page, as an ISO date-time. */
+  now?: string;
+}
+
+export const openPhonePage = async (
+  browser: Browser,
+  app: RunningApp,
+  { locale = 'en-US', storage, now }: PhonePageOptions = {},
+  pathname = '/',
+): Promise<{ context: BrowserContext; page: Page }> => {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    timezoneId: TIME_ZONE,
+  });
+  if (storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }, storage);
+  }
+  const page = await context.newPage();
+  if (now) await page.clock.install({ time: new Date(now) });
+  page.on('pageerror', (error) => console.log('page error:', error.message));
+  await page.goto(app.origin + pathname);
+  return { context, page };
+};
+
+/** Text keys look like "BOOK_FLIGHT.PASSENGERS_AMOUNT": none may reach the screen. */
+export const RAW_KEY_PATTERN = /\b[A-Z][A-Z0-9_]*\.[A-Z0-9_][A-Z0-9_.]*\b/g;
+
+export const rawKeysOnScreen = async (page: Page): Promise<string[]> =>
+  (await page.locator('body').innerText()).match(RAW_KEY_PATTERN) ?? [];
+
+export const screenshot = async (page: Page, name: string) => {
+  if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+};

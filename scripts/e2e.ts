@@ -1,0 +1,28 @@
+// `npm run e2e`: one web build for the whole run, then the browser tests against the stand-in.
+import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildWeb } from './build-web';
+
+const root = path.resolve(__dirname, '..');
+const webRoot = mkdtempSync(path.join(os.tmpdir(), 'nerova-web-'));
+const clientSecret = randomUUID();
+
+try {
+  buildWeb(webRoot, { CLIENT_SECRET: clientSecret });
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('jest/bin/jest'), '-c', 'jest.e2e.config.js', ...process.argv.slice(2)],
+    {
+      cwd: root,
+      env: { ...process.env, E2E_WEB_ROOT: webRoot, E2E_CLIENT_SECRET: clientSecret, TZ: 'Atlantic/Azores' },
+      stdio: 'inherit',
+    },
+  );
+  process.exitCode = result.status ?? 1;
+} finally {
+  rmSync(webRoot, { recursive: true, force: true });
+}
