@@ -1,0 +1,77 @@
+// Settings of the stand-in, read once from the environment at start.
+import { randomUUID } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface Settings {
+  /** Port to listen on; 0 picks a free one. */
+  port: number;
+  /** Address to bind; 127.0.0.1 keeps the stand-in off the network unless asked. */
+  host: string;
+  clientId: string;
+  clientSecret: string;
+  /** True when no CLIENT_SECRET was given and one was made up for this run. */
+  clientSecretGenerated: boolean;
+  /** Seconds. */
+  accessTokenTtl: number;
+  /** Seconds. */
+  refreshTokenTtl: number;
+  /** Folder of the exported web app. */
+  webRoot: string;
+  /** URL scheme of the phone app; its redirect URI is "<scheme>://oauthredirect". */
+  appScheme: string;
+  /** Origin the stand-in is reached at, when it differs from http://localhost:<port>. */
+  publicOrigin?: string;
+  log: boolean;
+}
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export class SettingsError extends Error {}
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function origin(raw: string | undefined): string | undefined {
+  const text = raw?.trim();
+  if (!text) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`PUBLIC_ORIGIN must be an absolute http(s) address, got "${text}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || (url.pathname !== '/' && url.pathname !== '')) {
+    throw new SettingsError(`PUBLIC_ORIGIN must be an http(s) origin without a path, got "${text}"`);
+  }
+  return url.origin;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const givenSecret = env.CLIENT_SECRET?.trim();
+  const appScheme = env.APP_SCHEME?.trim() || 'nerova';
+  if (!/^[a-z][a-z0-9+.-]*$/.test(appScheme)) {
+    throw new SettingsError(`APP_SCHEME must be a lower-case URL scheme, got "${appScheme}"`);
+  }
+  const webRoot = env.WEB_ROOT?.trim();
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST?.trim() || '127.0.0.1',
+    clientId: env.CLIENT_ID?.trim() || 'cvn-mobile-app',
+    clientSecret: givenSecret || randomUUID(),
+    clientSecretGenerated: !givenSecret,
+    accessTokenTtl: integer(env, 'ACCESS_TOKEN_TTL', 300, 1, 31_536_000),
+    refreshTokenTtl: integer(env, 'REFRESH_TOKEN_TTL', 86_400, 1, 31_536_000),
+    webRoot: path.resolve(repoRoot, webRoot || 'dist'),
+    appScheme,
+    publicOrigin: origin(env.PUBLIC_ORIGIN),
+    log: env.LOG === '1' || env.LOG === 'true',
+  };
+}
