@@ -1,0 +1,109 @@
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Colours } from '@/shared/theme';
+
+import { CustomTooltip } from './CustomTooltip';
+
+export interface CustomSwitchProps {
+  label?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  value?: boolean;
+  onChange?: (value: boolean) => void;
+  infoText?: string;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const KNOB_SIZE = 26;
+const BAR_HEIGHT = 18;
+const BAR_LENGTH = KNOB_SIZE * 1.75;
+
+export const CustomSwitch = ({
+  label,
+  style,
+  value = false,
+  onChange,
+  infoText,
+  disabled = false,
+  testID = 'switch',
+  accessibilityLabel,
+}: CustomSwitchProps) => {
+  const [displayed, setDisplayed] = useState(value);
+  const reportOff = useEffectEvent(() => onChange?.(false));
+
+  // A caller that holds the state decides the position: the switch shows `value`, so a refused
+  // change (the caller keeps its value) never leaves the switch in a false position.
+  const followsCaller = onChange !== undefined;
+
+  useEffect(() => {
+    setDisplayed(value);
+  }, [value]);
+
+  useEffect(() => {
+    if (!disabled) return;
+    reportOff();
+    setDisplayed(false);
+  }, [disabled]);
+
+  const position = followsCaller ? value : displayed;
+  const on = !disabled && position;
+
+  const toggleSwitch = () => {
+    const next = !position;
+    onChange?.(next);
+    setDisplayed(next);
+  };
+
+  return (
+    <View style={[customSwitchStyles.row, style]}>
+      <View style={customSwitchStyles.labelRow}>
+        {label}
+        {infoText ? (
+          <View style={customSwitchStyles.tooltip}>
+            <CustomTooltip message={infoText} testID={`${testID}-info`} />
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+        accessibilityState={{ checked: on, disabled }}
+        disabled={disabled}
+        onPress={toggleSwitch}
+        hitSlop={8}
+        style={customSwitchStyles.switch}
+      >
+        <View style={[customSwitchStyles.bar, on ? customSwitchStyles.barOn : customSwitchStyles.barOff]} />
+        <View style={[customSwitchStyles.knob, on && customSwitchStyles.knobOn]} />
+      </Pressable>
+    </View>
+  );
+};
+
+const customSwitchStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  labelRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 25 },
+  tooltip: { marginLeft: 10 },
+  switch: { width: BAR_LENGTH, height: KNOB_SIZE, justifyContent: 'center' },
+  bar: { width: BAR_LENGTH, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
+  barOn: { backgroundColor: Colours.bondiBlue },
+  barOff: { backgroundColor: Colours.lightGrey },
+  knob: {
+    position: 'absolute',
+    left: 0,
+    width: KNOB_SIZE,
+    height: KNOB_SIZE,
+    borderRadius: KNOB_SIZE / 2,
+    backgroundColor: Colours.white,
+    shadowColor: Colours.black26,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 1,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  knobOn: { left: BAR_LENGTH - KNOB_SIZE },
+});
