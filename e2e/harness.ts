@@ -78,11 +78,14 @@ export const openPhonePage = async (
     timezoneId: TIME_ZONE,
   });
   if (storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('__seeded', '1');
-    }, storage);
+    // A script text, not a function: the test's compiled helpers do not exist in the page.
+    await context.addInitScript(
+      `if (!sessionStorage.getItem('__seeded')) {
+        const entries = ${JSON.stringify(storage)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+        sessionStorage.setItem('__seeded', '1');
+      }`,
+    );
   }
   const page = await context.newPage();
   if (now) await page.clock.install({ time: new Date(now) });

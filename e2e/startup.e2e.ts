@@ -7,12 +7,13 @@ import buildPt from '@/shared/i18n/resources/pt';
 import { launchBrowser, openPhonePage, rawKeysOnScreen, startApp, type RunningApp } from './harness';
 
 const values = { siteUrl: 'x', groupEmail: 'x', programmeEmail: 'x', contactPhone: 'x' };
-// The footer's check-in tab is on Home in every language and reads differently in each.
-const checkInTab = {
-  en: buildEn(values).translation.FOOTER.CHECKIN,
-  pt: buildPt(values).translation.FOOTER.CHECKIN,
-  fr: buildFr(values).translation.FOOTER.CHECKIN,
+// The footer's my-flights tab is on Home in every language and reads differently in each.
+const myFlightsTab = {
+  en: buildEn(values).translation.FOOTER.FLIGHT,
+  pt: buildPt(values).translation.FOOTER.FLIGHT,
+  fr: buildFr(values).translation.FOOTER.FLIGHT,
 };
+type Code = keyof typeof myFlightsTab;
 
 let app: RunningApp;
 let browser: Browser;
@@ -25,14 +26,15 @@ afterAll(async () => {
   await app?.stop();
 });
 
-const homeLanguage = async (options: Parameters<typeof openPhonePage>[2]) => {
+const homeLanguage = async (options: Parameters<typeof openPhonePage>[2], expected: Code) => {
   const { context, page } = await openPhonePage(browser, app, options);
   try {
     await page.getByTestId('screen-Home').waitFor();
+    await page.waitForFunction((text) => document.body.innerText.includes(text), myFlightsTab[expected]);
+    // Give a stored language that should be ignored the time to be (wrongly) applied.
+    await page.waitForTimeout(300);
     const text = await page.locator('body').innerText();
-    const shown = (Object.keys(checkInTab) as (keyof typeof checkInTab)[]).filter((code) =>
-      text.includes(checkInTab[code]),
-    );
+    const shown = (Object.keys(myFlightsTab) as Code[]).filter((code) => text.includes(myFlightsTab[code]));
     return { shown, rawKeys: await rawKeysOnScreen(page) };
   } finally {
     await context.close();
@@ -47,7 +49,7 @@ describe('start-up language', () => {
     ['en-GB', 'en'],
     ['de-DE', 'en'],
   ])('a browser in %s starts on Home in %s', async (locale, expected) => {
-    const { shown, rawKeys } = await homeLanguage({ locale });
+    const { shown, rawKeys } = await homeLanguage({ locale }, expected as Code);
     expect(shown).toEqual([expected]);
     expect(rawKeys).toEqual([]);
   });
@@ -59,7 +61,7 @@ describe('start-up language', () => {
     ['es', 'pt-PT', 'pt'],
     ['', 'fr-FR', 'fr'],
   ])('a stored language %p with a browser in %s starts in %s', async (stored, locale, expected) => {
-    const { shown } = await homeLanguage({ locale, storage: { LANGUAGE: stored } });
+    const { shown } = await homeLanguage({ locale, storage: { LANGUAGE: stored } }, expected as Code);
     expect(shown).toEqual([expected]);
   });
 });

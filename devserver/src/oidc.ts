@@ -13,7 +13,14 @@ import {
 } from 'oidc-provider';
 
 import type { AccountStore } from './accounts';
-import { errorPage, INVALID_CREDENTIALS, loginPage, logoutPage, messagePage, pageHeaders } from './signInPages';
+import {
+  errorPage,
+  INVALID_CREDENTIALS,
+  loginPage,
+  logoutPage,
+  messagePage,
+  pageHeaders,
+} from './signInPages';
 import type { Settings } from './settings';
 
 export const ISSUER_PATH = '/auth/realms/profile';

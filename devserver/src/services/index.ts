@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireAnyBearer } from '../auth';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
+import { registerPages } from '../pages';
+import { webPushService } from '../push';
 import { imagesService } from './images';
 import { messagesService } from './messages';
 import { profileService } from './profile';
@@ -32,7 +34,10 @@ export async function registerServices(app: FastifyInstance, ctx: ServiceContext
   await app.register(siteService(ctx, state), { prefix: '/site' });
   await app.register(reservationsService(ctx, state), { prefix: '/reservations' });
   await app.register(messagesService(ctx, state), { prefix: '/messages' });
+  await app.register(webPushService(ctx, state), { prefix: '/messages/web-push' });
   await app.register(imagesService(), { prefix: '/images' });
+  // The booking engine's stand-in pages (BOOK_URL), where the app hands its searches over.
+  await app.register(registerPages);
   // Fallbacks: any other path under a service prefix.
   for (const prefix of SERVICE_PREFIXES) {
     await app.register(notFound(prefix), { prefix });

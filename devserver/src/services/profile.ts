@@ -6,7 +6,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Account } from '../accounts';
 import type { ServiceContext } from '../context';
 import { sampleActivities } from '../data/activities';
-import { newMemberLoyalty, type ProfileAddress, type ProfileContact, type ProfileDetails } from '../data/profiles';
+import {
+  newMemberLoyalty,
+  type ProfileAddress,
+  type ProfileContact,
+  type ProfileDetails,
+} from '../data/profiles';
 import { isDay, today } from '../data/time';
 import { HttpError } from '../errors';
 import { badRequest, email, jsonBody, list, record, text } from './common';
@@ -62,7 +67,8 @@ const phoneNumber = (value: unknown, name: string) => {
 const readProfile = (body: Record<string, unknown>): ProfileInput => {
   const birthDate = text(body, 'birthDate', { max: 10 })!;
   // The service keeps birth dates year first; a day-first date is refused.
-  if (!isDay(birthDate) || birthDate > today()) throw badRequest('birthDate must be a past day "yyyy-LL-dd".');
+  if (!isDay(birthDate) || birthDate > today())
+    throw badRequest('birthDate must be a past day "yyyy-LL-dd".');
   const nationality = text(body, 'nationality', { max: 2 })!;
   if (!COUNTRY.test(nationality)) throw badRequest('nationality must be an ISO country code.');
   const gender = text(body, 'gender')!;
@@ -74,7 +80,8 @@ const readProfile = (body: Record<string, unknown>): ProfileInput => {
   const contacts = list(body, 'contacts').map((entry, index) => {
     const contact = record(entry, `contacts[${index}]`);
     const country = text(contact, 'country', { max: 4 })!;
-    if (!DIAL_CODE.test(country)) throw badRequest(`contacts[${index}].country must be a dial code without "+".`);
+    if (!DIAL_CODE.test(country))
+      throw badRequest(`contacts[${index}].country must be a dial code without "+".`);
     return {
       id: contact.id,
       country,
@@ -139,7 +146,10 @@ export const profileService =
     };
 
     /** Keeps the ids of known entries; new entries get new ones. */
-    const withIds = <T extends { id?: unknown }>(entries: T[], known: { id: number }[]): (T & { id: number })[] =>
+    const withIds = <T extends { id?: unknown }>(
+      entries: T[],
+      known: { id: number }[],
+    ): (T & { id: number })[] =>
       entries.map((entry) => {
         const id = known.some((existing) => existing.id === entry.id)
           ? (entry.id as number)
@@ -170,7 +180,8 @@ export const profileService =
           throw new HttpError(403, 'invalid_current_password', 'The current password is not correct.');
         }
       }
-      if (emailTaken(input.email, account)) throw new HttpError(409, 'conflict', 'The e-mail belongs to another account.');
+      if (emailTaken(input.email, account))
+        throw new HttpError(409, 'conflict', 'The e-mail belongs to another account.');
 
       account.firstName = input.firstName;
       account.lastName = input.lastName;
@@ -193,7 +204,8 @@ export const profileService =
       await requireClientCredentials(req, reply, 'profile_admin');
       const body = jsonBody(req);
       const input = readProfile(body);
-      if (emailTaken(input.email)) throw new HttpError(409, 'conflict', 'An account with this e-mail exists.');
+      if (emailTaken(input.email))
+        throw new HttpError(409, 'conflict', 'An account with this e-mail exists.');
       const account = ctx.accounts.add({
         sub: randomUUID(),
         username: input.email.toLowerCase(),
@@ -233,7 +245,8 @@ export const profileService =
       const body = jsonBody(req);
       const fileName = text(body, 'fileName', { optional: true, max: 255 });
       const content = text(body, 'content', { max: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4 })!;
-      if (content.startsWith('data:')) throw badRequest('content must be base64 text without a "data:" prefix.');
+      if (content.startsWith('data:'))
+        throw badRequest('content must be base64 text without a "data:" prefix.');
       if (!BASE64.test(content)) throw badRequest('content must be base64 text.');
       const picture = Buffer.from(content, 'base64');
       if (!isPicture(picture)) throw new HttpError(422, 'unprocessable_entity', 'content is not a picture.');

@@ -41,8 +41,10 @@ export const reservationsService =
       if (list.some((reservation) => reservation.code === booking.code)) {
         throw new HttpError(409, 'booking_already_added', 'The booking is already on the account.');
       }
-      if (booking.unticketed) throw new HttpError(422, 'booking_without_ticket', 'The booking has no ticket yet.');
-      if (booking.failing) throw new HttpError(500, 'booking_not_added', 'The booking system could not add the booking.');
+      if (booking.unticketed)
+        throw new HttpError(422, 'booking_without_ticket', 'The booking has no ticket yet.');
+      if (booking.failing)
+        throw new HttpError(500, 'booking_not_added', 'The booking system could not add the booking.');
       const reservation = state.reservationOf(booking);
       list.push(reservation);
       return reply.code(201).send(reservation);
@@ -64,7 +66,10 @@ export const reservationsService =
 
     app.post('/boarding-pass', async (req, reply) => {
       const account = await requirePassenger(req);
-      if (!/^text\/plain\b/i.test(String(req.headers['content-type'] ?? '')) || typeof req.body !== 'string') {
+      if (
+        !/^text\/plain\b/i.test(String(req.headers['content-type'] ?? '')) ||
+        typeof req.body !== 'string'
+      ) {
         throw new HttpError(415, 'unsupported_media_type', 'Send the wallet pass as base64 text/plain.');
       }
       const { pass, images, file } = readPkpass(req.body);

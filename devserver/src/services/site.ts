@@ -133,16 +133,19 @@ export const siteService =
       planTripMenu(siteLang(req.params.lc), links),
     );
 
-    app.get<{ Params: LangParams & { market: string } }>('/:lc/api_mobile/highlights/:market', async (req) => {
-      const lang = siteLang(req.params.lc);
-      const items = highlightsByMarket[req.params.market];
-      if (!items) throw notFound(`Unknown market ${req.params.market}.`);
-      return items.map((item) => ({
-        banner: { src: links.file(`highlights/${item.id}.jpg`) },
-        title: item.title[lang],
-        contentUrl: links.page(lang, item.path),
-      }));
-    });
+    app.get<{ Params: LangParams & { market: string } }>(
+      '/:lc/api_mobile/highlights/:market',
+      async (req) => {
+        const lang = siteLang(req.params.lc);
+        const items = highlightsByMarket[req.params.market];
+        if (!items) throw notFound(`Unknown market ${req.params.market}.`);
+        return items.map((item) => ({
+          banner: { src: links.file(`highlights/${item.id}.jpg`) },
+          title: item.title[lang],
+          contentUrl: links.page(lang, item.path),
+        }));
+      },
+    );
 
     app.get<{ Params: LangParams }>('/:lc/api_mobile/markets', async (req) => {
       const lang = siteLang(req.params.lc);
@@ -159,7 +162,11 @@ export const siteService =
     app.get<{ Params: LangParams }>('/:lc/api_mobile/prefixes', async (req) => {
       const lang = siteLang(req.params.lc);
       return byName(
-        countries.map((country) => ({ name: country.name[lang], prefix: `+${country.dial}`, code: country.code })),
+        countries.map((country) => ({
+          name: country.name[lang],
+          prefix: `+${country.dial}`,
+          code: country.code,
+        })),
         lang,
       );
     });
@@ -178,7 +185,8 @@ export const siteService =
         const lang = siteLang(req.params.lc);
         const origin = airportCode(req.params.origin, 'origin');
         const destination = airportCode(req.params.destination, 'destination');
-        if (origin.code === destination.code) throw badRequest('origin and destination are the same airport.');
+        if (origin.code === destination.code)
+          throw badRequest('origin and destination are the same airport.');
         const departure = day(req.params.departure, 'The departure day');
         const result: Record<string, unknown> = { outbound: direction(origin, destination, departure, lang) };
         if (req.params.ret !== '') {
@@ -190,25 +198,28 @@ export const siteService =
       },
     );
 
-    app.get<{ Params: LangParams & { '*': string } }>('/:lc/api_mobile/flight_schedule/details/*', async (req) => {
-      const lang = siteLang(req.params.lc);
-      const legs = detailLegs(req.params['*']);
-      return {
-        flights: legs.map((leg, index) => {
-          const next = legs[index + 1];
-          return {
-            carrier: { name: carriers[leg.flight.carrier], iataCode: leg.flight.carrier },
-            flightNumber: leg.flight.flightNumber,
-            origin: ref(airportByCode.get(leg.flight.origin)!, lang),
-            destination: ref(airportByCode.get(leg.flight.destination)!, lang),
-            departure: { date: leg.departureLocal },
-            arrival: { date: leg.arrivalLocal },
-            duration: leg.flight.minutes,
-            layover: next ? Math.round((next.departure.getTime() - leg.arrival.getTime()) / 60000) : 0,
-          };
-        }),
-      };
-    });
+    app.get<{ Params: LangParams & { '*': string } }>(
+      '/:lc/api_mobile/flight_schedule/details/*',
+      async (req) => {
+        const lang = siteLang(req.params.lc);
+        const legs = detailLegs(req.params['*']);
+        return {
+          flights: legs.map((leg, index) => {
+            const next = legs[index + 1];
+            return {
+              carrier: { name: carriers[leg.flight.carrier], iataCode: leg.flight.carrier },
+              flightNumber: leg.flight.flightNumber,
+              origin: ref(airportByCode.get(leg.flight.origin)!, lang),
+              destination: ref(airportByCode.get(leg.flight.destination)!, lang),
+              departure: { date: leg.departureLocal },
+              arrival: { date: leg.arrivalLocal },
+              duration: leg.flight.minutes,
+              layover: next ? Math.round((next.departure.getTime() - leg.arrival.getTime()) / 60000) : 0,
+            };
+          }),
+        };
+      },
+    );
 
     const airportRecord = (airport: SampleAirport, lang: Lang) => ({
       cityCode: airport.cityCode,
@@ -232,7 +243,8 @@ export const siteService =
           const lang = siteLang(req.params.lc);
           const wanted = day(req.params.day, 'The day');
           const airport = airportCode(req.params.airport, 'The airport');
-          const legs = board === 'departures' ? departuresOn(airport.code, wanted) : arrivalsOn(airport.code, wanted);
+          const legs =
+            board === 'departures' ? departuresOn(airport.code, wanted) : arrivalsOn(airport.code, wanted);
           const now = new Date();
           return legs.map((leg) => statusEntry(leg, board, lang, now));
         },
@@ -270,7 +282,11 @@ export const siteService =
 
     app.get<{ Params: LangParams }>('/:lc/flight-search/airports', async (req) => {
       const lang = siteLang(req.params.lc);
-      return airports.map((airport) => ({ code: airport.code, name: airport.name[lang], cityCode: airport.cityCode }));
+      return airports.map((airport) => ({
+        code: airport.code,
+        name: airport.name[lang],
+        cityCode: airport.cityCode,
+      }));
     });
 
     const routes = (lang: Lang, origins: SampleAirport[]) => {

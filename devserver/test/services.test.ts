@@ -1,0 +1,568 @@
+/**
+ * @jest-environment node
+ */
+import { createHash } from 'node:crypto';
+import { get, type IncomingHttpHeaders } from 'node:http';
+
+import { readZip, writeZip } from '../src/services/formats/zip';
+import { Browser, exchangeCode, passengerTokens, postToken, signIn } from './client';
+import { startDevserver, type RunningDevserver } from './harness';
+import { http, type HttpResponse } from './http';
+
+let server: RunningDevserver;
+let passenger: string;
+let frequent: string;
+let admin: string;
+let plainClient: string;
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+const clientToken = async (scope?: string) => {
+  const answer = await postToken(server, 'token', {
+    grant_type: 'client_credentials',
+    ...(scope ? { scope } : {}),
+    client_id: server.clientId,
+    client_secret: server.clientSecret,
+  });
+  if (answer.status !== 200)
+    throw new Error(`client-credentials grant failed: ${JSON.stringify(answer.body)}`);
+  return answer.body.access_token as string;
+};
+
+beforeAll(async () => {
+  server = await startDevserver();
+  passenger = (await passengerTokens(server)).access_token;
+  frequent = (await signInAs('frequent', 'palmora456')).access_token;
+  admin = await clientToken('profile_admin');
+  plainClient = await clientToken();
+}, 60_000);
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+async function signInAs(username: string, password: string) {
+  const redirect = await signIn(new Browser(), server, { username, password });
+  const answer = await exchangeCode(server, redirect.searchParams.get('code')!);
+  return answer.body as { access_token: string };
+}
+
+interface Call {
+  method?: string;
+  token?: string;
+  type?: string;
+  body?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+const call = (
+  path: string,
+  { method = 'GET', token, type, body, headers = {} }: Call = {},
+): Promise<HttpResponse> =>
+  http(`${server.origin}${path}`, {
+    method,
+    body,
+    headers: {
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(type ? { 'content-type': type } : {}),
+      ...headers,
+    },
+  });
+
+const json = (value: unknown) => JSON.stringify(value);
+
+/** Raw bytes of an answer; the shared helper reads answers as text. */
+const download = (path: string, headers: Record<string, string> = {}) =>
+  new Promise<{ headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+    get(`${server.origin}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+
+const profileBody = (change: Record<string, unknown> = {}) =>
+  json({
+    firstName: 'Ana',
+    lastName: 'Silva',
+    birthDate: '1988-04-23',
+    nationality: 'PT',
+    email: 'passenger@example.com',
+    gender: 'FEMALE',
+    contacts: [{ id: 5001, country: '351', number: '912345678', type: 'MOBILE' }],
+    addresses: [
+      {
+        id: 6001,
+        type: 'HOME',
+        address: 'Rua do Mercado 14',
+        city: 'Ponta Delgada',
+        zipCode: '9500-326',
+        state: 'São Miguel',
+        country: 'PT',
+        poBox: '',
+      },
+    ],
+    consents: ['Privacy Policy'],
+    title: 'MRS',
+    language: 'pt_PT',
+    ...change,
+  });
+
+const pass = (serialNumber: string, change: Record<string, unknown> = {}) => ({
+  serialNumber,
+  relevantDate: '2031-05-04T09:30:00+01:00',
+  barcode: { message: `M1TEST ${serialNumber}`, format: 'PKBarcodeFormatQR' },
+  boardingPass: {
+    primaryFields: [
+      { key: 'boardPoint', label: 'Ponta Delgada', value: 'PDL' },
+      { key: 'offPoint', label: 'Horta', value: 'HOR' },
+    ],
+    backFields: [{ key: 'eticket', label: 'Ticket', value: '9015555' }],
+  },
+  ...change,
+});
+
+const pkpass = (files: Record<string, string | Buffer>) =>
+  writeZip(Object.entries(files).map(([name, data]) => ({ name, data: Buffer.from(data) }))).toString(
+    'base64',
+  );
+
+describe('bearer checks', () => {
+  const passengerRoutes: [string, string][] = [
+    ['GET', '/profile/api/profile'],
+    ['PUT', '/profile/api/profile'],
+    ['GET', '/profile/api/profile/picture'],
+    ['POST', '/profile/api/profile/picture'],
+    ['GET', '/profile/api/activities/2025-01-01/2025-12-31'],
+    ['GET', '/reservations/reservations'],
+    ['POST', '/reservations/reservations'],
+    ['DELETE', '/reservations/reservations/1'],
+    ['GET', '/reservations/boarding-pass'],
+    ['POST', '/reservations/boarding-pass'],
+    ['GET', '/reservations/boarding-pass/bp-1'],
+    ['DELETE', '/reservations/boarding-pass/bp-1'],
+    ['POST', '/messages/register'],
+    ['GET', '/messages/notifications/en_US'],
+    ['GET', '/messages/notifications/en_US/msg-1006'],
+  ];
+
+  it.each(passengerRoutes)('%s %s wants a passenger token', async (method, path) => {
+    for (const token of [undefined, 'not-a-token', admin]) {
+      const answer = await call(path, { method, token, type: 'application/json', body: '{}' });
+      expect([answer.status, answer.json()]).toEqual([401, { error: 'unauthorized' }]);
+    }
+  });
+
+  it.each([
+    ['POST', '/profile/api/profile'],
+    ['POST', '/profile/api/contact-us'],
+  ])('%s %s wants a client token of scope profile_admin', async (method, path) => {
+    const options = { method, type: 'application/json', body: '{}' };
+    expect((await call(path, options)).status).toBe(401);
+    expect((await call(path, { ...options, token: passenger })).status).toBe(401);
+    const narrow = await call(path, { ...options, token: plainClient });
+    expect([narrow.status, narrow.json()]).toEqual([403, { error: 'insufficient_scope' }]);
+    expect((await call(path, { ...options, token: admin })).status).toBe(400);
+  });
+
+  it.each([
+    '/site/en/api_mobile/markets',
+    '/site/pt-pt/flight-search/airports',
+    `/site/en/api_mobile/flight_status/departures/${today()}/PDL`,
+    '/site/webcheckinurl/X9K2LM/Silva/en',
+    '/images/sites/default/files/destinationImage/Generic.jpg',
+  ])('GET %s is open', async (path) => {
+    expect((await call(path)).status).toBe(200);
+  });
+
+  it('topics are open to a signed-out device', async () => {
+    const body = json({ device_identifier: 'device-9', topic: 'PT' });
+    expect(
+      (await call('/messages/subscribe-topic', { method: 'POST', type: 'application/json', body })).status,
+    ).toBe(200);
+  });
+});
+
+describe('bad input gets a 4xx with a JSON error', () => {
+  const jsonType = 'application/json';
+  const cases: [string, string, Call & { as?: 'frequent' }, number][] = [
+    ['malformed JSON', '/profile/api/profile', { method: 'PUT', type: jsonType, body: '{"firstName":' }, 400],
+    [
+      'a profile as text',
+      '/profile/api/profile',
+      { method: 'PUT', type: 'text/plain', body: profileBody() },
+      415,
+    ],
+    [
+      'a profile without a first name',
+      '/profile/api/profile',
+      { method: 'PUT', type: jsonType, body: profileBody({ firstName: undefined }) },
+      400,
+    ],
+    [
+      'a day-first birth date',
+      '/profile/api/profile',
+      { method: 'PUT', type: jsonType, body: profileBody({ birthDate: '23-04-1988' }) },
+      400,
+    ],
+    [
+      'an unknown gender',
+      '/profile/api/profile',
+      { method: 'PUT', type: jsonType, body: profileBody({ gender: 'X' }) },
+      400,
+    ],
+    [
+      'another profile id',
+      '/profile/api/profile',
+      { method: 'PUT', type: jsonType, body: profileBody({ id: 1 }) },
+      409,
+    ],
+    [
+      'contacts that are not a list',
+      '/profile/api/profile',
+      { method: 'PUT', type: jsonType, body: profileBody({ contacts: {} }) },
+      400,
+    ],
+    [
+      'a new password without the current one',
+      '/profile/api/profile',
+      { method: 'PUT', type: jsonType, body: profileBody({ password: 'newpass123' }) },
+      400,
+    ],
+    [
+      'a picture with a data: prefix',
+      '/profile/api/profile/picture',
+      { method: 'POST', type: jsonType, body: json({ content: 'data:image/png;base64,iVBORw0KGgo=' }) },
+      400,
+    ],
+    [
+      'a picture that is not one',
+      '/profile/api/profile/picture',
+      { method: 'POST', type: jsonType, body: json({ content: 'aGVsbG8=' }) },
+      422,
+    ],
+    ['activities of a non-day', '/profile/api/activities/2025-02-30/2025-03-01', {}, 400],
+    [
+      'a booking without last name',
+      '/reservations/reservations',
+      { method: 'POST', type: jsonType, body: json({ reservationCode: 'M4R7QA' }) },
+      400,
+    ],
+    [
+      'a booking as a list',
+      '/reservations/reservations',
+      { method: 'POST', type: jsonType, body: '[]' },
+      400,
+    ],
+    ['an unknown booking id', '/reservations/reservations/999999', { method: 'DELETE' }, 404],
+    [
+      'a pass as JSON',
+      '/reservations/boarding-pass',
+      { method: 'POST', type: jsonType, body: json({ pass: 'x' }) },
+      415,
+    ],
+    [
+      'a pass as bytes',
+      '/reservations/boarding-pass',
+      { method: 'POST', type: 'application/octet-stream', body: 'UEsD' },
+      415,
+    ],
+    [
+      'a pass that is not base64',
+      '/reservations/boarding-pass',
+      { method: 'POST', type: 'text/plain', body: 'not base64!' },
+      400,
+    ],
+    [
+      'a pass that is not a zip',
+      '/reservations/boarding-pass',
+      { method: 'POST', type: 'text/plain', body: 'aGVsbG8gd29ybGQgaGVsbG8gd29ybGQ=' },
+      422,
+    ],
+    [
+      'a pass without pass.json',
+      '/reservations/boarding-pass',
+      { method: 'POST', type: 'text/plain', body: pkpass({ 'icon.png': 'x' }) },
+      422,
+    ],
+    [
+      'a pass.json that is not JSON',
+      '/reservations/boarding-pass',
+      { method: 'POST', type: 'text/plain', body: pkpass({ 'pass.json': '{' }) },
+      422,
+    ],
+    [
+      'a pass without relevantDate',
+      '/reservations/boarding-pass',
+      {
+        method: 'POST',
+        type: 'text/plain',
+        body: pkpass({ 'pass.json': json(pass('S-1', { relevantDate: undefined })) }),
+      },
+      422,
+    ],
+    [
+      'a pass without barcode',
+      '/reservations/boarding-pass',
+      {
+        method: 'POST',
+        type: 'text/plain',
+        body: pkpass({ 'pass.json': json(pass('S-1', { barcode: undefined })) }),
+      },
+      422,
+    ],
+    [
+      'a pass with a broken field list',
+      '/reservations/boarding-pass',
+      {
+        method: 'POST',
+        type: 'text/plain',
+        body: pkpass({ 'pass.json': json(pass('S-1', { boardingPass: { primaryFields: 'x' } })) }),
+      },
+      422,
+    ],
+    ['an unknown pass', '/reservations/boarding-pass/no-such-pass', {}, 404],
+    [
+      'a device without token',
+      '/messages/register',
+      { method: 'POST', type: jsonType, body: json({ deviceIdentifier: 'd', locale: 'en_US' }) },
+      400,
+    ],
+    [
+      'a device with an unknown locale',
+      '/messages/register',
+      { method: 'POST', type: jsonType, body: json({ deviceIdentifier: 'd', token: 't', locale: 'de_DE' }) },
+      400,
+    ],
+    [
+      'a topic body without topic',
+      '/messages/subscribe-topic',
+      { method: 'POST', type: jsonType, body: json({ device_identifier: 'd' }) },
+      400,
+    ],
+    ['an unknown locale', '/messages/notifications/de_DE', {}, 404],
+    ['an unknown message', '/messages/notifications/en_US/msg-0', {}, 404],
+    ['an unknown language', '/site/de/api_mobile/markets', {}, 404],
+    ['an unknown market', '/site/en/api_mobile/highlights/ZZ', {}, 404],
+    ['a schedule of a non-day', '/site/en/api_mobile/flight_schedule/PDL/LIS/2025-13-01/', {}, 400],
+    ['a schedule from a malformed code', '/site/en/api_mobile/flight_schedule/pdl/LIS/2025-01-01/', {}, 400],
+    ['a schedule to an unknown airport', '/site/en/api_mobile/flight_schedule/PDL/ZZZ/2025-01-01/', {}, 404],
+    ['a schedule to the same airport', '/site/en/api_mobile/flight_schedule/PDL/PDL/2025-01-01/', {}, 400],
+    [
+      'a return before the departure',
+      '/site/en/api_mobile/flight_schedule/PDL/LIS/2025-01-05/2025-01-01',
+      {},
+      400,
+    ],
+    ['a detail key without legs', '/site/en/api_mobile/flight_schedule/details/2025-01-01', {}, 400],
+    [
+      'a detail key with a malformed leg',
+      '/site/en/api_mobile/flight_schedule/details/2025-01-01/X9-101-PDL',
+      {},
+      400,
+    ],
+    [
+      'a detail key whose legs do not connect',
+      '/site/en/api_mobile/flight_schedule/details/2025-01-01/X9-101-PDL-LIS,Y7-511-PDL-HOR',
+      {},
+      400,
+    ],
+    ['a board of an unknown airport', `/site/en/api_mobile/flight_status/arrivals/${today()}/ZZZ`, {}, 404],
+    ['a route from a malformed code', '/site/en/flight-search/routes/12', {}, 400],
+    ['a check-in in a site segment', '/site/webcheckinurl/X9K2LM/Silva/pt-pt', {}, 400],
+    ['an unknown API path', '/site/en/api_mobile/nothing', {}, 404],
+    ['a missing picture', '/images/sites/default/files/destinationImage/SJZ.jpg', {}, 404],
+    [
+      'a picture name that climbs',
+      '/images/sites/default/files/destinationImage/..%2F..%2Fusers.ts',
+      {},
+      404,
+    ],
+  ];
+
+  it.each(cases)('%s: %s', async (_case, path, options, status) => {
+    const answer = await call(path, { token: passenger, ...options });
+    expect(answer.status).toBe(status);
+    expect(answer.header('content-type')).toMatch(/^application\/json/);
+    expect(answer.json()).toEqual(expect.objectContaining({ error: expect.any(String) }));
+  });
+
+  it('a wallet pass is refused with 406 to a client that will not take one', async () => {
+    const [first] = (await call('/reservations/boarding-pass', { token: passenger })).json<
+      { id: string }[]
+    >();
+    const answer = await call(`/reservations/boarding-pass/${first.id}`, {
+      token: passenger,
+      headers: { accept: 'application/json' },
+    });
+    expect([answer.status, answer.json().error]).toEqual([406, 'not_acceptable']);
+  });
+
+  it('a wrong current password is refused with 403', async () => {
+    const body = profileBody({
+      email: 'frequent@example.com',
+      firstName: 'Jean',
+      lastName: 'Martin',
+      birthDate: '1979-11-02',
+      gender: 'MALE',
+      currentPass: 'wrong-one',
+      password: 'newpass123',
+    });
+    const answer = await call('/profile/api/profile', {
+      method: 'PUT',
+      token: frequent,
+      type: 'application/json',
+      body,
+    });
+    expect([answer.status, answer.json().error]).toEqual([403, 'invalid_current_password']);
+  });
+});
+
+describe('state that persists while the stand-in runs', () => {
+  it('a profile update is read back, and the password change lets the passenger sign in anew', async () => {
+    const body = profileBody({
+      firstName: 'Jean',
+      lastName: 'Martin',
+      email: 'frequent@example.com',
+      birthDate: '1979-11-02',
+      gender: 'MALE',
+      contacts: [
+        { id: 5002, country: '33', number: 612000000 },
+        { country: '351', number: '912000000' },
+      ],
+      currentPass: 'palmora456',
+      password: 'newpass123',
+    });
+    const put = await call('/profile/api/profile', {
+      method: 'PUT',
+      token: frequent,
+      type: 'application/json',
+      body,
+    });
+    expect(put.status).toBe(200);
+    const read = (await call('/profile/api/profile', { token: frequent })).json<{
+      contacts: { id: number }[];
+      title: string;
+    }>();
+    expect(read.title).toBe('MR');
+    expect(read.contacts.map((contact) => contact.id)[0]).toBe(5002);
+    expect(read.contacts[1].id).toEqual(expect.any(Number));
+    expect((await signInAs('frequent', 'newpass123')).access_token).toEqual(expect.any(String));
+  });
+
+  it('a sign-up creates a member once, then its e-mail is taken', async () => {
+    const body = profileBody({
+      email: 'new.member@example.com',
+      firstName: 'Rui',
+      contacts: [{ country: '351', number: '961234567' }],
+    });
+    const created = await call('/profile/api/profile', {
+      method: 'POST',
+      token: admin,
+      type: 'application/json',
+      body,
+    });
+    expect(created.status).toBe(201);
+    expect(created.json()).toMatchObject({
+      email: 'new.member@example.com',
+      memberId: expect.stringMatching(/^\d{9}$/),
+      loyalty: { cardType: 'BLUE', miles: 0 },
+    });
+    const again = await call('/profile/api/profile', {
+      method: 'POST',
+      token: admin,
+      type: 'application/json',
+      body,
+    });
+    expect([again.status, again.json().error]).toEqual([409, 'conflict']);
+  });
+
+  it('bookings, passes and read messages stay as they were changed', async () => {
+    const added = await call('/reservations/reservations', {
+      method: 'POST',
+      token: passenger,
+      type: 'application/json',
+      body: json({ reservationCode: 'sc9uto', lastName: 'SA COUTO' }),
+    });
+    expect(added.status).toBe(201);
+    const codes = (await call('/reservations/reservations', { token: passenger })).json<{ code: string }[]>();
+    expect(codes.map((reservation) => reservation.code)).toContain('SC9UTO');
+
+    const uploaded = await call('/reservations/boarding-pass', {
+      method: 'POST',
+      token: passenger,
+      type: 'text/plain',
+      body: pkpass({ 'pass.json': json(pass('KEEP-1')) }),
+    });
+    expect(uploaded.status).toBe(201);
+    expect(uploaded.json()).toMatchObject({
+      ticketNumber: '9015555',
+      passImages: [{}, {}, { base64: expect.any(String) }],
+    });
+    const ids = (await call('/reservations/boarding-pass', { token: passenger })).json<{ id: string }[]>();
+    expect(ids.map((stored) => stored.id)).toContain(uploaded.json().id);
+
+    await call('/messages/notifications/fr_FR/msg-1005', { token: passenger });
+    const inbox = (await call('/messages/notifications/en_US', { token: passenger })).json<
+      { id: string; isRead: boolean }[]
+    >();
+    expect(inbox.find((message) => message.id === 'msg-1005')?.isRead).toBe(true);
+  });
+});
+
+describe('wallet-pass files', () => {
+  it('a stored pass downloads as a zip with pass.json, its pictures and a manifest of their digests', async () => {
+    const [first] = (await call('/reservations/boarding-pass', { token: passenger })).json<
+      { id: string; ticketNumber: string; passData: { data: unknown } }[]
+    >();
+    const { headers, bytes } = await download(`/reservations/boarding-pass/${first.id}`, {
+      authorization: `Bearer ${passenger}`,
+      accept: 'application/vnd.apple.pkpass',
+    });
+    expect(headers['content-type']).toBe('application/vnd.apple.pkpass');
+    expect(headers['content-disposition']).toBe(`attachment; filename="${first.ticketNumber}.pkpass"`);
+    const entries = readZip(bytes);
+    const names = entries.map((entry) => entry.name);
+    expect(names).toEqual(['pass.json', 'icon.png', 'icon@2x.png', 'logo.jpg', 'manifest.json']);
+    const manifest = JSON.parse(entries.find((entry) => entry.name === 'manifest.json')!.data.toString());
+    for (const entry of entries.filter((candidate) => candidate.name !== 'manifest.json')) {
+      expect(manifest[entry.name]).toBe(createHash('sha1').update(entry.data).digest('hex'));
+    }
+    expect(JSON.parse(entries[0].data.toString())).toEqual(first.passData.data);
+  });
+});
+
+describe('zip reader', () => {
+  it('reads back what the writer wrote, stored or deflated', () => {
+    const files = [
+      { name: 'pass.json', data: Buffer.from(json({ a: 'x'.repeat(500) })) },
+      { name: 'tiny', data: Buffer.from('ab') },
+    ];
+    expect(readZip(writeZip(files))).toEqual(files);
+  });
+
+  it.each([
+    ['a truncated archive', (zip: Buffer) => zip.subarray(0, zip.length - 30)],
+    [
+      'a changed byte',
+      (zip: Buffer) => Buffer.concat([zip.subarray(0, 40), Buffer.from('Z'), zip.subarray(41)]),
+    ],
+  ])('refuses %s', (_case, damage) => {
+    const zip = writeZip([{ name: 'pass.json', data: Buffer.from('{"serialNumber":"A"}') }]);
+    expect(() => readZip(damage(zip))).toThrow();
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['/images/sites/default/files/destinationImage/PDL.jpg', 'image/jpeg', 'ffd8ff'],
+    ['/images/sites/default/files/highlights/boston.jpg', 'image/jpeg', 'ffd8ff'],
+    ['/images/sites/default/files/flags/PT-20.png', 'image/png', '89504e'],
+    ['/images/sites/default/files/icons/baggage.png', 'image/png', '89504e'],
+  ])('%s is a picture', async (path, type, magic) => {
+    const { headers, bytes } = await download(path);
+    expect(headers['content-type']).toBe(type);
+    expect(bytes.subarray(0, 3).toString('hex')).toBe(magic);
+  });
+});

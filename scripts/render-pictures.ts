@@ -1,0 +1,76 @@
+// Renders the app's PNG pictures from their SVG sources in scripts/pictures/: `npx tsx scripts/render-pictures.ts`.
+// Needs Chromium on PATH (or CHROMIUM_PATH); the PNGs are committed, so the build itself never runs this.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..');
+const sources = path.join(__dirname, 'pictures');
+const images = path.join(root, 'src/shared/assets/images');
+
+const pictures: { source: string; target: string }[] = [
+  { source: 'splash_background.svg', target: 'splash_background.png' },
+  { source: 'island.svg', target: 'island.png' },
+  { source: 'island_2.svg', target: 'island_2.png' },
+  { source: 'menu-bar-shape.svg', target: 'footer/menu-bar-shape.png' },
+  { source: 'menu-bar-shape-big.svg', target: 'footer/menu-bar-shape-big.png' },
+];
+
+const findChromium = (): string => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+};
+
+const pixelSize = (svg: string): { width: number; height: number } => {
+  const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="(\d+)"/.exec(svg)?.[1]);
+  if (!width || !height) throw new Error('an SVG source needs width and height in pixels');
+  return { width, height };
+};
+
+const main = async () => {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    for (const { source, target } of pictures) {
+      const svg = readFileSync(path.join(sources, source), 'utf8');
+      const viewport = pixelSize(svg);
+      const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
+      await page.setContent(
+        `<!DOCTYPE html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      );
+      await page.screenshot({
+        path: path.join(images, target),
+        omitBackground: true,
+        clip: { x: 0, y: 0, ...viewport },
+      });
+      await page.close();
+      console.log(`${source} -> ${target} (${viewport.width}x${viewport.height})`);
+    }
+  } finally {
+    await browser.close();
+  }
+};
+
+main().catch((error: Error) => {
+  console.error('Failed to render pictures', error.message);
+  process.exitCode = 1;
+});

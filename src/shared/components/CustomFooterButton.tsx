@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colours } from '@/shared/theme';
+
+export interface CustomFooterButtonProps {
+  label?: string;
+  onPress?: () => void;
+  selected?: boolean;
+  image?: ReactNode;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One tab of the footer: its drawing above its label, drawn from the bottom up. */
+export const CustomFooterButton = ({
+  label,
+  onPress,
+  selected = false,
+  image,
+  disabled = false,
+  style,
+  testID,
+}: CustomFooterButtonProps) => (
+  <Pressable
+    onPress={onPress}
+    disabled={disabled}
+    style={[customFooterButtonStyles.tab, style]}
+    accessibilityRole="tab"
+    accessibilityLabel={label}
+    accessibilityState={{ selected, disabled }}
+    testID={testID}
+  >
+    {image}
+    <Text
+      style={[customFooterButtonStyles.label, { color: selected ? Colours.bondiBlue : Colours.rockBlue }]}
+      numberOfLines={1}
+      testID={testID ? `${testID}-label` : undefined}
+    >
+      {label}
+    </Text>
+  </Pressable>
+);
+
+const customFooterButtonStyles = StyleSheet.create({
+  tab: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 28, minHeight: 80 },
+  // The tab label names its family directly.
+  label: { fontFamily: 'NeoSansStd-Regular', fontSize: 11, marginTop: 7 },
+});

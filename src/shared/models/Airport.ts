@@ -1,0 +1,202 @@
+/** One airport record of the site's flight-search rules or flight-status list. */
+export interface AirportJSON {
+  cityCode: string;
+  code: string;
+  countryCode: string;
+  regionCode: string;
+  name: string;
+  latitude: number | string;
+  longitude: number | string;
+  applicableDestinationsAward?: string;
+  applicableDestinationsAwardAirports?: string;
+}
+
+/** A fare-region entry: a text that holds region codes, or a list of them. */
+export type RegionEntry = string | string[];
+
+export interface RegionsPerPaxType {
+  STU?: RegionEntry[];
+  STR?: RegionEntry[];
+}
+
+const containsRegion = (entries: RegionEntry[] | undefined | null, regionCode: string | undefined | null) => {
+  if (!Array.isArray(entries) || !regionCode) return false;
+  return entries.some((entry) =>
+    typeof entry === 'string'
+      ? entry.includes(regionCode)
+      : Array.isArray(entry) && entry.includes(regionCode),
+  );
+};
+
+// A malformed award list is read as none rather than failing the whole catalogue.
+const parseAwardAirports = (text: unknown): string[] => {
+  if (typeof text !== 'string' || text === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter((code): code is string => typeof code === 'string') : [];
+  } catch {
+    return [];
+  }
+};
+
+export class Airport {
+  private _cityCode: string;
+  private _code: string;
+  private _countryCode: string;
+  private _regionCode: string;
+  private _name: string;
+  private _eligibleStudent: boolean;
+  private _eligibleResident: boolean;
+  private _eligibleBookWithMiles: boolean;
+  private _latitude: number;
+  private _longitude: number;
+  private _applicableDestinationsAward: boolean;
+  private _applicableDestinationsAwardAirports: string[] | undefined;
+  private _destinationAirports: Airport[] = [];
+
+  constructor(
+    cityCode: string,
+    code: string,
+    countryCode: string,
+    regionCode: string,
+    name: string,
+    eligibleStudent: boolean,
+    eligibleResident: boolean,
+    eligibleBookWithMiles: boolean,
+    latitude: number,
+    longitude: number,
+    applicableDestinationsAward: boolean,
+    applicableDestinationsAwardAirports: string[] | undefined,
+  ) {
+    this._cityCode = cityCode;
+    this._code = code;
+    this._countryCode = countryCode;
+    this._regionCode = regionCode;
+    this._name = name;
+    this._eligibleStudent = eligibleStudent;
+    this._eligibleResident = eligibleResident;
+    this._eligibleBookWithMiles = eligibleBookWithMiles;
+    this._latitude = latitude;
+    this._longitude = longitude;
+    this._applicableDestinationsAward = applicableDestinationsAward;
+    this._applicableDestinationsAwardAirports = applicableDestinationsAwardAirports;
+  }
+
+  get cityCode() {
+    return this._cityCode;
+  }
+
+  get name() {
+    return this._name;
+  }
+
+  set name(name: string) {
+    this._name = name;
+  }
+
+  get code() {
+    return this._code;
+  }
+
+  get countryCode() {
+    return this._countryCode;
+  }
+
+  get regionCode() {
+    return this._regionCode;
+  }
+
+  get eligibleStudent() {
+    return this._eligibleStudent;
+  }
+
+  get eligibleResident() {
+    return this._eligibleResident;
+  }
+
+  get destinationAirports() {
+    return this._destinationAirports;
+  }
+
+  set destinationAirports(airports: Airport[]) {
+    this._destinationAirports = airports;
+  }
+
+  get eligibleBookWithMiles() {
+    return this._eligibleBookWithMiles;
+  }
+
+  get latitude() {
+    return this._latitude;
+  }
+
+  get longitude() {
+    return this._longitude;
+  }
+
+  get applicableDestinationsAward() {
+    return this._applicableDestinationsAward;
+  }
+
+  set applicableDestinationsAward(value: boolean) {
+    this._applicableDestinationsAward = value;
+  }
+
+  get applicableDestinationsAwardAirports() {
+    return this._applicableDestinationsAwardAirports;
+  }
+
+  set applicableDestinationsAwardAirports(codes: string[] | undefined) {
+    this._applicableDestinationsAwardAirports = codes;
+  }
+
+  static fromJSON(
+    json: AirportJSON,
+    regionsPerPaxType: RegionsPerPaxType,
+    originAirportCodesAward: string[],
+  ): Airport {
+    return new Airport(
+      json.cityCode,
+      json.code,
+      json.countryCode,
+      json.regionCode,
+      json.name,
+      Airport.isEligibleStudent(regionsPerPaxType?.STU, json.regionCode),
+      Airport.isEligibleResident(regionsPerPaxType?.STR, json.regionCode),
+      Array.isArray(originAirportCodesAward) && originAirportCodesAward.includes(json.code),
+      Number(json.latitude),
+      Number(json.longitude),
+      json.applicableDestinationsAward === 'true',
+      parseAwardAirports(json.applicableDestinationsAwardAirports),
+    );
+  }
+
+  /** A flight-status airport: every fare applies there. */
+  static fromJSONSimple(json: AirportJSON): Airport {
+    return new Airport(
+      json.cityCode,
+      json.code,
+      json.countryCode,
+      json.regionCode,
+      json.name,
+      true,
+      true,
+      true,
+      Number(json.latitude),
+      Number(json.longitude),
+      true,
+      [],
+    );
+  }
+
+  static isEligibleResident(
+    entries: RegionEntry[] | undefined | null,
+    regionCode: string | undefined | null,
+  ) {
+    return containsRegion(entries, regionCode);
+  }
+
+  static isEligibleStudent(entries: RegionEntry[] | undefined | null, regionCode: string | undefined | null) {
+    return containsRegion(entries, regionCode);
+  }
+}

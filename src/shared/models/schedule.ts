@@ -1,0 +1,69 @@
+export interface IataCodeRef {
+  iataCode: string;
+}
+
+export interface ScheduleLeg {
+  carrier: IataCodeRef;
+  flightNumber: string;
+  origin: IataCodeRef;
+  destination: IataCodeRef;
+}
+
+export interface ScheduleOption {
+  flights: ScheduleLeg[];
+  departure: string;
+  arrival: string;
+  /** Whole minutes, door to door. */
+  duration: number;
+}
+
+export interface ScheduleDirection {
+  day: string;
+  origin: IataCodeRef;
+  destination: IataCodeRef;
+  /** Day "yyyy-LL-dd" to that day's connections, days in order. */
+  schedule: Record<string, ScheduleOption[]>;
+}
+
+export interface ScheduleResult {
+  outbound?: ScheduleDirection;
+  inbound?: ScheduleDirection;
+}
+
+export interface ScheduleDetailLeg {
+  carrier: { name: string; iataCode: string };
+  flightNumber: string;
+  origin: { iataCode: string; name: string };
+  destination: { iataCode: string; name: string };
+  departure: { date: string };
+  arrival: { date: string };
+  duration: number;
+  layover: number;
+}
+
+export interface ScheduleDetails {
+  flights: ScheduleDetailLeg[];
+}
+
+export interface LocalTime {
+  localtime: string;
+}
+
+/** `currentLabel` lower-cased names the member that holds the current time. */
+export interface FlightStatusTimes {
+  currentLabel: string;
+  scheduled: LocalTime;
+  [label: string]: LocalTime | string;
+}
+
+export interface FlightStatusEntry {
+  arrival: FlightStatusTimes;
+  departure: FlightStatusTimes;
+  operatingAirline: IataCodeRef;
+  flightNumber: string;
+  origin: { name: string };
+  destination: { name: string };
+  /** A value of the `FlightStatus` table. */
+  status: string;
+  operationDay: string;
+}

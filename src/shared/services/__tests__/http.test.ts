@@ -1,0 +1,172 @@
+/**
+ * @jest-environment node
+ */
+import type { AxiosInstance } from 'axios';
+
+import { Config } from '@/shared/config';
+import {
+  deleteReservation,
+  encodePathSegment,
+  getFlightImage,
+  getGeneralAccessToken,
+  getMarkets,
+  getReservations,
+  getUserData,
+  getUserNotification,
+  getUserNotifications,
+  getUserProfilePicture,
+  imageApi,
+  notificationsApi,
+  openIdApi,
+  path,
+  profileApi,
+  raw,
+  reservationApi,
+  setBearerToken,
+  siteApi,
+} from '@/shared/services';
+
+import { capture, closedPort, failureOf, passengerToken, sent } from './helpers';
+
+let token: string;
+
+beforeAll(async () => {
+  token = await passengerToken();
+  setBearerToken(token);
+});
+
+describe('the six clients', () => {
+  it.each<[string, AxiosInstance, string]>([
+    ['profileApi', profileApi, Config.PROFILE_URL],
+    ['openIdApi', openIdApi, Config.OPEN_ID_URL],
+    ['siteApi', siteApi, Config.SITE_URL],
+    ['reservationApi', reservationApi, Config.RESERVATION_URL],
+    ['imageApi', imageApi, Config.IMAGE_URL],
+    ['notificationsApi', notificationsApi, Config.NOTIFICATIONS_URL],
+  ])('%s has its base URL and no time-out', (_name, client, baseURL) => {
+    expect(client.defaults.baseURL).toBe(baseURL);
+    expect(client.defaults.timeout).toBe(0);
+  });
+
+  it.each<[string, boolean, AxiosInstance, () => Promise<unknown>]>([
+    ['profileApi', true, profileApi, () => getUserData()],
+    ['siteApi', true, siteApi, () => getMarkets('en')],
+    ['reservationApi', true, reservationApi, () => getReservations()],
+    ['notificationsApi', true, notificationsApi, () => getUserNotifications('en')],
+    ['openIdApi', false, openIdApi, () => getGeneralAccessToken()],
+    ['imageApi', false, imageApi, () => getFlightImage('PDL.jpg')],
+  ])('%s sends the bearer token: %s', async (_name, bearer, client, call) => {
+    const seen = capture(client);
+    try {
+      await call();
+      expect(sent(seen.last()).headers.authorization).toBe(bearer ? `Bearer ${token}` : undefined);
+    } finally {
+      seen.stop();
+    }
+  });
+
+  it('replaces the bearer token of all four clients at once', async () => {
+    setBearerToken('stale-token');
+    const seen = capture(reservationApi);
+    try {
+      expect((await failureOf(getReservations())).response?.status).toBe(401);
+      setBearerToken(token);
+      await getReservations();
+      expect(seen.seen.map((answer) => sent(answer).headers.authorization)).toEqual([
+        'Bearer stale-token',
+        `Bearer ${token}`,
+      ]);
+    } finally {
+      setBearerToken(token);
+      seen.stop();
+    }
+  });
+});
+
+describe('paths', () => {
+  afterEach(() => {
+    profileApi.defaults.baseURL = Config.PROFILE_URL;
+  });
+
+  it.each([
+    ['without', ''],
+    ['with', '/'],
+  ])('join a base URL %s a trailing "/" with exactly one "/"', async (_how, end) => {
+    profileApi.defaults.baseURL = Config.PROFILE_URL + end;
+    const seen = capture(profileApi);
+    try {
+      await getUserData(); // "profile"
+      await getUserProfilePicture(); // "/profile/picture"
+      expect(seen.seen.map((answer) => sent(answer).path)).toEqual([
+        '/profile/api/profile',
+        '/profile/api/profile/picture',
+      ]);
+    } finally {
+      seen.stop();
+    }
+  });
+
+  it.each([
+    ['Dá Silva/x', 'D%C3%A1%20Silva%2Fx'],
+    ['X9K2LM', 'X9K2LM'],
+    ['a-b_c.d~e', 'a-b_c.d~e'],
+    ["it's (a)!*", 'it%27s%20%28a%29%21%2A'],
+    ['?#&=+', '%3F%23%26%3D%2B'],
+    ['', ''],
+    [42, '42'],
+  ])('encode %p as one segment', (value, encoded) => {
+    expect(encodePathSegment(value)).toBe(encoded);
+  });
+
+  it('places values encoded and a raw value as given', () => {
+    expect(path`a/${'b/c'}/${raw('d/e,f')}/${7}`).toBe('a/b%2Fc/d/e,f/7');
+  });
+
+  it.each(['2025-01-01/..', '../x', '%2E%2e/x', './x'])('refuse the raw value %p that climbs', (value) => {
+    expect(() => path`a/${raw(value)}`).toThrow('Invalid path value');
+  });
+
+  it.each(['.', '..'])('refuse %p as a path value without sending anything', async (value) => {
+    const seen = capture(reservationApi);
+    try {
+      await expect(deleteReservation(value)).rejects.toThrow('Invalid path value');
+      expect(seen.seen).toHaveLength(0);
+    } finally {
+      seen.stop();
+    }
+  });
+});
+
+describe('failures', () => {
+  it('carry the status and the parsed body of the answer', async () => {
+    const failure = await failureOf(getUserNotification('no-such-message', 'en'));
+    expect(failure.response).toMatchObject({
+      status: 404,
+      data: { error: 'not_found', message: 'No such message.' },
+    });
+  });
+
+  it('have no response when nothing answered, and never show the bearer token', async () => {
+    const port = await closedPort();
+    profileApi.defaults.baseURL = `http://127.0.0.1:${port}/profile/api`;
+    try {
+      const failure = await failureOf(getUserData());
+      expect(failure.response).toBeUndefined();
+      expect(failure.message).toMatch(/ECONNREFUSED/);
+      expect(failure.message).not.toContain(token);
+    } finally {
+      profileApi.defaults.baseURL = Config.PROFILE_URL;
+    }
+  });
+
+  it('keep request headers out of the message of an error status', async () => {
+    setBearerToken('secret-looking-token');
+    try {
+      const failure = await failureOf(getUserData());
+      expect(failure.response?.status).toBe(401);
+      expect(failure.message).toBe('Request failed with status code 401');
+    } finally {
+      setBearerToken(token);
+    }
+  });
+});

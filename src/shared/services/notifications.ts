@@ -1,0 +1,27 @@
+import { Language } from '@/shared/constants/languages';
+import type { ServiceId } from '@/shared/models/Contact';
+import type { DeviceRegistration, TopicSubscription, UserNotification } from '@/shared/models/notifications';
+
+import { notificationsApi, type HttpAnswer } from './http';
+import { path } from './path';
+
+/** The messages service speaks in locales: "pt_PT", "en_US", "fr_FR". */
+export const notificationsLocale = (language: string): string =>
+  Language[language.toLowerCase() as keyof typeof Language] ?? language;
+
+export const registerDeviceForNotifications = async (registration: DeviceRegistration): Promise<HttpAnswer> =>
+  notificationsApi.post('/register', registration);
+
+export const subscribeNotificationTopic = async (subscription: TopicSubscription): Promise<HttpAnswer> =>
+  notificationsApi.post('/subscribe-topic', subscription);
+
+export const unsubscribeNotificationTopic = async (subscription: TopicSubscription): Promise<HttpAnswer> =>
+  notificationsApi.post('/unsubscribe-topic', subscription);
+
+export const getUserNotifications = async (language: string): Promise<UserNotification[]> =>
+  (await notificationsApi.get<UserNotification[]>(path`/notifications/${notificationsLocale(language)}`))
+    .data;
+
+export const getUserNotification = async (id: ServiceId, language: string): Promise<UserNotification> =>
+  (await notificationsApi.get<UserNotification>(path`/notifications/${notificationsLocale(language)}/${id}`))
+    .data;

@@ -1,0 +1,44 @@
+import type { ServiceId } from '@/shared/models/Contact';
+import type { BoardingPassRecord, LoyaltyActivity, Reservation } from '@/shared/models/reservation';
+
+import { profileApi, reservationApi, type HttpAnswer } from './http';
+import { path } from './path';
+
+export const getReservations = async (): Promise<Reservation[]> =>
+  (await reservationApi.get<Reservation[]>('reservations')).data;
+
+export const addBooking = async (reservationCode: string, lastName: string): Promise<HttpAnswer> =>
+  reservationApi.post('reservations', { reservationCode, lastName });
+
+export const deleteReservation = async (id: ServiceId): Promise<HttpAnswer> =>
+  reservationApi.delete(path`reservations/${id}`);
+
+export const getBoardingPasses = async (): Promise<BoardingPassRecord[]> =>
+  (await reservationApi.get<BoardingPassRecord[]>('boarding-pass')).data;
+
+/** The wallet pass's base64 text is the whole body, unquoted. */
+export const addBoardingPass = async (pkpassBase64: string): Promise<BoardingPassRecord> =>
+  (
+    await reservationApi.post<BoardingPassRecord>('boarding-pass', pkpassBase64, {
+      headers: { 'Content-Type': 'text/plain' },
+    })
+  ).data;
+
+export const deleteBoardingPass = async (id: ServiceId): Promise<HttpAnswer> =>
+  reservationApi.delete(path`boarding-pass/${id}`);
+
+/** The pass's ".pkpass" file, as bytes. */
+export const getBoardingPass = async (id: ServiceId): Promise<ArrayBuffer> =>
+  (
+    await reservationApi.get<ArrayBuffer>(path`boarding-pass/${id}`, {
+      headers: { Accept: 'application/vnd.apple.pkpass' },
+      responseType: 'arraybuffer',
+    })
+  ).data;
+
+/** Days as "yyyy-LL-dd". */
+export const getActivities = async (
+  firstDay: string,
+  lastDay: string,
+): Promise<HttpAnswer<LoyaltyActivity[]>> =>
+  profileApi.get<LoyaltyActivity[]>(path`activities/${firstDay}/${lastDay}`);

@@ -1,0 +1,93 @@
+import { getLanguageCodeForSiteApi } from '@/shared/constants/languages';
+import type { ScheduleDetails, ScheduleResult, FlightStatusEntry } from '@/shared/models/schedule';
+import type {
+  CheckInResponse,
+  Highlight,
+  Market,
+  Nationality,
+  PhonePrefix,
+  SiteMenu,
+} from '@/shared/models/site';
+
+import { siteApi, type HttpAnswer } from './http';
+import { path, raw } from './path';
+
+/** The site's language segment: "pt-pt" for Portuguese, else the code. */
+export const siteLanguage = (language?: string) => getLanguageCodeForSiteApi(language || undefined);
+
+export const getMenu = async (language: string): Promise<HttpAnswer<SiteMenu[]>> =>
+  siteApi.get<SiteMenu[]>(path`${siteLanguage(language)}/api_mobile/menu_items/mobile`);
+
+export const getPlanTripMenu = async (language: string): Promise<HttpAnswer<SiteMenu[]>> =>
+  siteApi.get<SiteMenu[]>(path`${siteLanguage(language)}/api_mobile/menu_items/trip-plan`);
+
+export const getHighlights = async (language: string, market: string): Promise<HttpAnswer<Highlight[]>> =>
+  siteApi.get<Highlight[]>(path`${siteLanguage(language)}/api_mobile/highlights/${market}`);
+
+export const getMarkets = async (language: string): Promise<Market[]> =>
+  (await siteApi.get<Market[]>(path`${siteLanguage(language)}/api_mobile/markets`)).data;
+
+export const getPrefixes = async (language: string): Promise<HttpAnswer<PhonePrefix[]>> =>
+  siteApi.get<PhonePrefix[]>(path`${siteLanguage(language)}/api_mobile/prefixes`);
+
+export const getNationalities = async (language: string): Promise<HttpAnswer<Nationality[]>> =>
+  siteApi.get<Nationality[]>(path`${siteLanguage(language)}/api_mobile/nationalities`);
+
+/** Days "yyyy-LL-dd"; a one-way search passes "" as the return day, so the path ends with "/". */
+export const getSchedule = async (
+  language: string,
+  origin: string,
+  destination: string,
+  departureDay: string,
+  returnDay: string = '',
+): Promise<HttpAnswer<ScheduleResult>> =>
+  siteApi.get<ScheduleResult>(
+    path`${siteLanguage(language)}/api_mobile/flight_schedule/${origin}/${destination}/${departureDay}/${returnDay}`,
+  );
+
+/** The key holds "/" and "," of its own and comes already encoded from the screen. */
+export const getScheduleDetails = async (
+  language: string,
+  key: string,
+): Promise<HttpAnswer<ScheduleDetails>> =>
+  siteApi.get<ScheduleDetails>(
+    path`${siteLanguage(language)}/api_mobile/flight_schedule/details/${raw(key)}`,
+  );
+
+export const getDepartureFlightStatus = async (
+  language: string,
+  day: string,
+  airportCode: string,
+): Promise<FlightStatusEntry[]> =>
+  (
+    await siteApi.get<FlightStatusEntry[]>(
+      path`${siteLanguage(language)}/api_mobile/flight_status/departures/${day}/${airportCode}`,
+    )
+  ).data;
+
+export const getArrivalFlightStatus = async (
+  language: string,
+  day: string,
+  airportCode: string,
+): Promise<FlightStatusEntry[]> =>
+  (
+    await siteApi.get<FlightStatusEntry[]>(
+      path`${siteLanguage(language)}/api_mobile/flight_status/arrivals/${day}/${airportCode}`,
+    )
+  ).data;
+
+/** The web check-in page of a booking; `language` is the UI code itself ("pt", "en", "fr"). */
+export const checkIn = async (
+  reservationCode: string,
+  lastName: string,
+  language: string,
+): Promise<string> => {
+  const answer = await siteApi.get<CheckInResponse>(
+    path`/webcheckinurl/${reservationCode}/${lastName}/${language}`,
+  );
+  const { url, errorMessage } = answer.data ?? {};
+  if (errorMessage || typeof url !== 'string' || url === '') {
+    throw new Error('No check-in page for this booking');
+  }
+  return url;
+};
