@@ -24,19 +24,21 @@ const BAR_LENGTH = KNOB_SIZE * 1.75;
 export const CustomSwitch = ({
   label,
   style,
-  value = false,
+  value: heldValue,
   onChange,
   infoText,
   disabled = false,
   testID = 'switch',
   accessibilityLabel,
 }: CustomSwitchProps) => {
+  const value = heldValue ?? false;
   const [displayed, setDisplayed] = useState(value);
   const reportOff = useEffectEvent(() => onChange?.(false));
 
   // A caller that holds the state decides the position: the switch shows `value`, so a refused
-  // change (the caller keeps its value) never leaves the switch in a false position.
-  const followsCaller = onChange !== undefined;
+  // change (the caller keeps its value) never leaves the switch in a false position. A caller that
+  // only listens holds nothing, so the switch keeps its own position.
+  const followsCaller = onChange !== undefined && heldValue !== undefined;
 
   useEffect(() => {
     setDisplayed(value);

@@ -28,6 +28,17 @@ describe('CustomSwitch', () => {
     expect(knob()).not.toBeChecked();
   });
 
+  it('flips on its own for a caller that only listens, reporting each position', () => {
+    const onChange = jest.fn();
+    render(<CustomSwitch onChange={onChange} />);
+    fireEvent.press(knob());
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    expect(knob()).toBeChecked();
+    fireEvent.press(knob());
+    expect(onChange).toHaveBeenLastCalledWith(false);
+    expect(knob()).not.toBeChecked();
+  });
+
   it('stays put when the caller refuses the change', () => {
     const onChange = jest.fn();
     render(<CustomSwitch value={false} onChange={onChange} />);
