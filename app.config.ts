@@ -46,10 +46,45 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme,
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'app.nerova.passenger', supportsTablet: true },
-  android: { package: env('ANDROID_PACKAGE') ?? 'app.nerova.passenger' },
+  ios: {
+    bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'app.nerova.passenger',
+    supportsTablet: true,
+    infoPlist: {
+      // Wallet passes opened with the app land in its documents folder ("Inbox").
+      CFBundleDocumentTypes: [
+        {
+          CFBundleTypeName: 'Wallet pass',
+          LSHandlerRank: 'Alternate',
+          LSItemContentTypes: ['com.apple.pkpass'],
+        },
+      ],
+      LSSupportsOpeningDocumentsInPlace: false,
+    },
+  },
+  android: {
+    package: env('ANDROID_PACKAGE') ?? 'app.nerova.passenger',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['DEFAULT', 'BROWSABLE'],
+        data: [{ mimeType: 'application/vnd.apple.pkpass' }],
+      },
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Nerova' },
-  plugins: ['expo-font', 'expo-localization', 'expo-secure-store', 'expo-web-browser'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-notifications',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Nerova uses your location to show the flights of the nearest airport.',
+      },
+    ],
+  ],
   extra: {
     settings: {
       ...serviceSettings,

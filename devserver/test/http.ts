@@ -23,6 +23,7 @@ export function http(
 ): Promise<HttpResponse> {
   const target = new URL(url);
   return new Promise((resolve, reject) => {
+    let answered = false;
     const req = httpRequest(
       target,
       {
@@ -31,6 +32,7 @@ export function http(
           body === undefined ? headers : { 'content-length': String(Buffer.byteLength(body)), ...headers },
       },
       (res) => {
+        answered = true;
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('error', reject);
@@ -50,7 +52,15 @@ export function http(
         });
       },
     );
-    req.on('error', reject);
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      // A server that refuses a large body answers and closes while it is still being sent:
+      // the write fails, but its answer is what counts.
+      if (error.code === 'EPIPE' || error.code === 'ECONNRESET') {
+        setTimeout(() => answered || reject(error), 2000);
+        return;
+      }
+      reject(error);
+    });
     req.end(body);
   });
 }

@@ -344,11 +344,15 @@ describe('bad input gets a 4xx with a JSON error', () => {
     ['an unknown locale', '/messages/notifications/de_DE', {}, 404],
     ['an unknown message', '/messages/notifications/en_US/msg-0', {}, 404],
     ['an unknown language', '/site/de/api_mobile/markets', {}, 404],
+    ['a language named like a built-in member', '/site/constructor/api_mobile/markets', {}, 404],
     ['an unknown market', '/site/en/api_mobile/highlights/ZZ', {}, 404],
+    ['a market named like a built-in member', '/site/en/api_mobile/highlights/constructor', {}, 404],
+    ['a locale named like a built-in member', '/messages/notifications/constructor', {}, 404],
     ['a schedule of a non-day', '/site/en/api_mobile/flight_schedule/PDL/LIS/2025-13-01/', {}, 400],
     ['a schedule from a malformed code', '/site/en/api_mobile/flight_schedule/pdl/LIS/2025-01-01/', {}, 400],
     ['a schedule to an unknown airport', '/site/en/api_mobile/flight_schedule/PDL/ZZZ/2025-01-01/', {}, 404],
     ['a schedule to the same airport', '/site/en/api_mobile/flight_schedule/PDL/PDL/2025-01-01/', {}, 400],
+    ['a schedule week past the calendar', '/site/en/api_mobile/flight_schedule/PDL/LIS/9999-12-31/', {}, 400],
     [
       'a return before the departure',
       '/site/en/api_mobile/flight_schedule/PDL/LIS/2025-01-05/2025-01-01',
@@ -371,6 +375,12 @@ describe('bad input gets a 4xx with a JSON error', () => {
     ['a board of an unknown airport', `/site/en/api_mobile/flight_status/arrivals/${today()}/ZZZ`, {}, 404],
     ['a route from a malformed code', '/site/en/flight-search/routes/12', {}, 400],
     ['a check-in in a site segment', '/site/webcheckinurl/X9K2LM/Silva/pt-pt', {}, 400],
+    [
+      'a check-in language named like a built-in member',
+      '/site/webcheckinurl/X9K2LM/Silva/toString',
+      {},
+      400,
+    ],
     ['an unknown API path', '/site/en/api_mobile/nothing', {}, 404],
     ['a missing picture', '/images/sites/default/files/destinationImage/SJZ.jpg', {}, 404],
     [

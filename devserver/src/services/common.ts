@@ -8,16 +8,20 @@ import { HttpError } from '../errors';
 export const badRequest = (message: string) => new HttpError(400, 'bad_request', message);
 export const notFound = (message: string) => new HttpError(404, 'not_found', message);
 
+/** A table entry by a key from the request; inherited members such as "constructor" are no entries. */
+export const entry = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
 /** The site's language segment: "pt-pt", "en" or "fr". */
 export const siteLang = (segment: string): Lang => {
-  const lang = ({ 'pt-pt': 'pt', en: 'en', fr: 'fr' } as const)[segment];
+  const lang = entry<Lang>({ 'pt-pt': 'pt', en: 'en', fr: 'fr' }, segment);
   if (!lang) throw notFound(`Unknown language "${segment}".`);
   return lang;
 };
 
 /** A locale of the messages service: "pt_PT", "en_US" or "fr_FR". */
 export const localeLang = (locale: string): Lang => {
-  const lang = localeToLang[locale];
+  const lang = entry(localeToLang, locale);
   if (!lang) throw notFound(`Unknown locale "${locale}".`);
   return lang;
 };

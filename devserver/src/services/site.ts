@@ -29,7 +29,7 @@ import {
   type FlightOnDay,
 } from '../data/timetable';
 import { escapeHtml } from '../signInPages';
-import { badRequest, IATA, notFound, siteLang, siteSegment } from './common';
+import { badRequest, entry, IATA, notFound, siteLang, siteSegment } from './common';
 import { statusEntry } from './flightStatus';
 import type { ServiceState } from './state';
 
@@ -64,6 +64,7 @@ const scheduleLeg = (leg: FlightOnDay) => ({
 });
 
 const direction = (origin: SampleAirport, destination: SampleAirport, first: string, lang: Lang) => {
+  if (!isDay(addDays(first, SCHEDULE_DAYS - 1))) throw badRequest('The day is too far ahead.');
   const schedule: Record<string, unknown[]> = {};
   for (let offset = 0; offset < SCHEDULE_DAYS; offset++) {
     const current = addDays(first, offset);
@@ -137,7 +138,7 @@ export const siteService =
       '/:lc/api_mobile/highlights/:market',
       async (req) => {
         const lang = siteLang(req.params.lc);
-        const items = highlightsByMarket[req.params.market];
+        const items = entry(highlightsByMarket, req.params.market);
         if (!items) throw notFound(`Unknown market ${req.params.market}.`);
         return items.map((item) => ({
           banner: { src: links.file(`highlights/${item.id}.jpg`) },
@@ -330,7 +331,7 @@ export const siteService =
     app.get<{ Params: { code: string; lastName: string; language: string } }>(
       '/webcheckinurl/:code/:lastName/:language',
       async (req) => {
-        const lang = UI_LANGS[req.params.language];
+        const lang = entry(UI_LANGS, req.params.language);
         if (!lang) throw badRequest('The language must be pt, en or fr.');
         const { code, lastName } = req.params;
         if (!code.trim() || !lastName.trim()) return { url: '', errorMessage: 'BOOKING_NOT_FOUND' };
@@ -349,7 +350,7 @@ export const siteService =
     app.get<{ Params: LangParams & { '*': string }; Querystring: Record<string, string> }>(
       '/:lc/*',
       async (req, reply: FastifyReply) => {
-        const lang = PAGE_LANGS[req.params.lc];
+        const lang = entry(PAGE_LANGS, req.params.lc);
         const path = req.params['*'];
         if (!lang || /^(api_mobile|flight-search)(\/|$)/.test(path)) throw notFound('No such page.');
         const title = (path.split('/').filter(Boolean).pop() ?? 'home')

@@ -1,7 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScreenNames } from '@/shared/constants/screenNames';
+import i18n from '@/shared/i18n';
 
 import { protectedRouteTable } from '../navigation/ProtectedRoutes';
 import { publicRouteTable } from '../navigation/PublicRoutes';
@@ -94,5 +95,24 @@ describe('Routes', () => {
     act(() => ref.navigate(route as never));
     expect(ref.getCurrentRoute()?.name).toBe('Home');
     error.mockRestore();
+  });
+
+  it('draws a stack header on "RecoverPassword" only, titled in the current language', async () => {
+    renderRoutes();
+    await screen.findByTestId('screen-Home');
+    expect(screen.queryByTestId('header-back')).toBeNull();
+
+    act(() => ref.navigate('RecoverPassword'));
+    await screen.findByTestId('screen-RecoverPassword');
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByText('Recover password')).toBeTruthy();
+
+    await act(() => i18n.changeLanguage('fr'));
+    expect(screen.getByText('Récupérer le mot de passe')).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    await screen.findByTestId('screen-Home');
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
   });
 });

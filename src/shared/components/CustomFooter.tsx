@@ -171,8 +171,8 @@ const customFooterStyles = StyleSheet.create({
     backgroundColor: Colours.bondiBlue,
     alignItems: 'center',
     justifyContent: 'center',
+    // No elevation: on Android it would lift the button over the side menu and the loader.
     zIndex: 98,
-    elevation: 3,
     shadowColor: Colours.buttonShadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.22,

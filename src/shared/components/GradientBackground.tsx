@@ -53,6 +53,12 @@ const loadedAspect = (event: LoadEvent): number | undefined => {
   return width && height ? height / width : undefined;
 };
 
+const sourceKey = (image: ImageSourcePropType | undefined): string => {
+  if (typeof image === 'number') return `asset:${image}`;
+  const sources = Array.isArray(image) ? image : [image];
+  return sources.map((source) => source?.uri ?? '').join(' ');
+};
+
 /** A picture across the top of the window, a wash over it, and the screen's content above both. */
 export const GradientBackground = ({
   image,
@@ -61,15 +67,18 @@ export const GradientBackground = ({
   children,
   style,
 }: GradientBackgroundProps) => {
-  const [remoteAspect, setRemoteAspect] = useState<number>();
-  const [failed, setFailed] = useState(false);
-  const aspect = assetAspect(image) ?? remoteAspect;
+  // Kept per picture: a screen may swap a picture that failed (or loaded) for another one.
+  const [remote, setRemote] = useState<{ key: string; aspect: number }>();
+  const [failedKey, setFailedKey] = useState<string>();
+  const key = sourceKey(image);
+  const failed = failedKey === key;
+  const aspect = assetAspect(image) ?? (remote?.key === key ? remote.aspect : undefined);
   const pictureHeight = aspect ? initialWindow.width * aspect : initialWindow.height;
   const wash = washColours(colors);
 
   const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
     const loaded = loadedAspect(event.nativeEvent as unknown as LoadEvent);
-    if (loaded) setRemoteAspect(loaded);
+    if (loaded) setRemote({ key, aspect: loaded });
   };
 
   return (
@@ -83,7 +92,7 @@ export const GradientBackground = ({
             source={image}
             resizeMode="cover"
             onLoad={typeof image === 'number' ? undefined : onLoad}
-            onError={() => setFailed(true)}
+            onError={() => setFailedKey(key)}
             style={[
               gradientBackgroundStyles.picture,
               { height: pictureHeight },

@@ -5,8 +5,8 @@ export class RawPath {
   readonly value: string;
 
   constructor(value: string) {
-    // URLs read "%2e" as a dot too.
-    if (value.split('/').some((segment) => isDotSegment(segment.replace(/%2e/gi, '.')))) {
+    // URLs read "%2e" as a dot, and a backslash as "/", too.
+    if (value.split(/[/\\]/).some((segment) => isDotSegment(segment.replace(/%2e/gi, '.')))) {
       throw new Error('Invalid path value');
     }
     this.value = value;

@@ -27,12 +27,25 @@ export const addBoardingPass = async (pkpassBase64: string): Promise<BoardingPas
 export const deleteBoardingPass = async (id: ServiceId): Promise<HttpAnswer> =>
   reservationApi.delete(path`boarding-pass/${id}`);
 
+// Only a pass file stays bytes: an error answer is read like any other, so its failure carries the parsed body.
+const passOrErrorBody = (data: unknown, _headers: unknown, status?: number): unknown => {
+  if (status !== undefined && status >= 200 && status < 300) return data;
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  const text = new TextDecoder().decode(data);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
 /** The pass's ".pkpass" file, as bytes. */
 export const getBoardingPass = async (id: ServiceId): Promise<ArrayBuffer> =>
   (
     await reservationApi.get<ArrayBuffer>(path`boarding-pass/${id}`, {
       headers: { Accept: 'application/vnd.apple.pkpass' },
       responseType: 'arraybuffer',
+      transformResponse: passOrErrorBody,
     })
   ).data;
 

@@ -32,10 +32,10 @@ const open = (params: InternalWebViewParams) => {
 
 const webView = () => screen.getByTestId('web-page');
 const load = () => act(() => webView().props.onLoad({ nativeEvent: { url: BOOKING } }));
-const startLoad = (url: string, isTopFrame = true): boolean => {
+const startLoad = (url: string, isTopFrame = true, navigationType = 'click'): boolean => {
   let allowed = true;
   act(() => {
-    allowed = webView().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' });
+    allowed = webView().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType });
   });
   return allowed;
 };
@@ -112,6 +112,13 @@ describe('InternalWebView', () => {
       expect(startLoad('https://BOOK.example.com/booking/confirmation')).toBe(false);
       expect(webView().props.basicAuthCredential).toEqual({ username: 'agent', password: 'pa:ss' });
       expect(mockInject).toHaveBeenCalledTimes(2);
+    });
+
+    it('lets a form posted to another host go on with its fields, the credential dropped first', () => {
+      open({ url: BOOKING, basicAuth: 'agent:s3cret' });
+      expect(startLoad('https://pay.example.net/3ds', true, 'formsubmit')).toBe(true);
+      expect(webView().props.basicAuthCredential).toBeUndefined();
+      expect(mockInject).not.toHaveBeenCalled();
     });
   });
 

@@ -49,6 +49,18 @@ describe('GradientBackground', () => {
     expect(screen.getByText('Trip detail')).toBeOnTheScreen();
   });
 
+  it('draws a picture given after one that failed', () => {
+    const wash = [Colours.prussianBlue55, Colours.prussianBlue];
+    const { rerender } = render(
+      <GradientBackground image={{ uri: 'https://images.example/Generic.jpg' }} colors={wash} />,
+    );
+    act(() => screen.getByTestId('gradient-background-picture').props.onError({ nativeEvent: {} }));
+    rerender(<GradientBackground image={{ uri: 'https://images.example/PDL.jpg' }} colors={wash} />);
+    expect(screen.getByTestId('gradient-background-picture')).toHaveProp('source', {
+      uri: 'https://images.example/PDL.jpg',
+    });
+  });
+
   it('lays the caller style (the full height) over content, picture and wash', () => {
     render(
       <GradientBackground

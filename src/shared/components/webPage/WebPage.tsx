@@ -7,6 +7,8 @@ import { addressHost } from './webAddress';
 import type { WebPageApi } from './WebPage.types';
 import { WebPageError } from './WebPageError';
 
+const FORM_SUBMISSIONS = new Set<ShouldStartLoadRequest['navigationType']>(['formsubmit', 'formresubmit']);
+
 /**
  * The web view answers every basic-auth challenge with its credential, whatever the host. So the credential
  * is handed to it only while the page shown is on the host of `url`: a navigation that crosses that line is
@@ -44,6 +46,8 @@ export const WebPage = (({ url, method, body, credential, onLoaded, onFailed, on
     const onOwnHost = addressHost(request.url) === ownHost;
     if (onOwnHost === credentialOn) return true;
     setCredentialOn(onOwnHost);
+    // Made again by address, a posted form would lose its fields: it goes on, the credential switched.
+    if (FORM_SUBMISSIONS.has(request.navigationType)) return true;
     setResumeAt(request.url);
     return false;
   };

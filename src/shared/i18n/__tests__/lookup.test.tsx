@@ -23,7 +23,7 @@ describe('lookup', () => {
     expect(i18n.t('WITHIN_DAY', { count: 5 })).toBe(withinDay.replace('{{count}}', '5'));
   });
 
-  it('speaks English as the spec texts quote it', async () => {
+  it('speaks English with the plural rule applied', async () => {
     await i18n.changeLanguage('en');
     expect(i18n.t('BOOK_FLIGHT.PASSENGERS_AMOUNT', { count: 1 })).toBe('1 passenger');
     expect(i18n.t('BOOK_FLIGHT.PASSENGERS_AMOUNT', { count: 2 })).toBe('2 passengers');

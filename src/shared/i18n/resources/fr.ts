@@ -191,10 +191,10 @@ export default function buildFr(values: ResourceValues): ResourceTree {
       },
       FOOTER: {
         CHECKIN: 'Enregistrement',
-        FLIGHT: 'Mes Vols',
+        FLIGHT: 'Mes vols',
         HOME: 'Accueil',
         RESERVE: 'Réserver',
-        STATE: 'Statut du Vol',
+        STATE: 'Statut du vol',
       },
       GENERAL: {
         ADDITIONAL_INFO: 'Informations complémentaires',
@@ -222,13 +222,13 @@ export default function buildFr(values: ResourceValues): ResourceTree {
         KNOW_BENEFITS: 'Découvrez tous les avantages de NEROVA PALMORA.',
         KNOW_MORE: 'En savoir plus',
         MAKE_YOUR_UPGRADE: "Atteignez le niveau supérieur et profitez d'encore plus d'avantages.",
-        MILES_STATUS: 'Miles statut',
+        MILES_STATUS: 'Miles de statut',
         MILES_STATUS_INFO:
-          'Les miles statut se gagnent sur vos vols et déterminent le niveau de votre carte.',
+          'Les miles de statut se gagnent sur vos vols et déterminent le niveau de votre carte.',
         NO_MOVE: "Il n'y a aucune activité\nsur la période sélectionnée.",
-        ROUTE_STATUS: 'Segments statut',
+        ROUTE_STATUS: 'Segments de statut',
         ROUTE_STATUS_INFO:
-          'Les segments statut sont les segments de vol que vous effectuez, qui comptent aussi pour le niveau de votre carte.',
+          'Les segments de statut sont les segments de vol que vous effectuez, qui comptent aussi pour le niveau de votre carte.',
         TIME_COURSE: 'Période',
         TIME_COURSE_PLACEHOLDER: 'JJ-MM-AAAA',
         TITLE: 'Miles',
@@ -273,7 +273,7 @@ export default function buildFr(values: ResourceValues): ResourceTree {
         RESERVATION_CODE: 'Code de réservation',
         ROUND_TRIP_FLIGHT: 'Vol aller-retour',
         STATE: 'Statut',
-        TITLE: 'Mes Vols',
+        TITLE: 'Mes vols',
         UPCOMING_TRIPS: 'Prochains voyages',
         VERIFY_EMAIL:
           "Vérifiez que la réservation a été faite avec l'adresse e-mail de votre compte, ou ajoutez-la dans l'onglet Ajouter une réservation.",

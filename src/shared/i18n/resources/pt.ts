@@ -205,10 +205,10 @@ export default function buildPt(values: ResourceValues): ResourceTree {
       },
       FOOTER: {
         CHECKIN: 'Check-in',
-        FLIGHT: 'Os Meus Voos',
+        FLIGHT: 'Os meus voos',
         HOME: 'Início',
         RESERVE: 'Reservar',
-        STATE: 'Estado do Voo',
+        STATE: 'Estado do voo',
       },
       GENERAL: {
         ADDITIONAL_INFO: 'Informação adicional',
@@ -287,7 +287,7 @@ export default function buildPt(values: ResourceValues): ResourceTree {
         RESERVATION_CODE: 'Código de reserva',
         ROUND_TRIP_FLIGHT: 'Voo de ida e volta',
         STATE: 'Estado',
-        TITLE: 'Os Meus Voos',
+        TITLE: 'Os meus voos',
         UPCOMING_TRIPS: 'Próximas viagens',
         VERIFY_EMAIL:
           'Confirme que a reserva foi feita com o e-mail da sua conta ou adicione-a no separador Adicionar reserva.',

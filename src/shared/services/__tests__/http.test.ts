@@ -122,9 +122,12 @@ describe('paths', () => {
     expect(path`a/${'b/c'}/${raw('d/e,f')}/${7}`).toBe('a/b%2Fc/d/e,f/7');
   });
 
-  it.each(['2025-01-01/..', '../x', '%2E%2e/x', './x'])('refuse the raw value %p that climbs', (value) => {
-    expect(() => path`a/${raw(value)}`).toThrow('Invalid path value');
-  });
+  it.each(['2025-01-01/..', '../x', '%2E%2e/x', './x', '2025-01-01\\..\\x'])(
+    'refuse the raw value %p that climbs',
+    (value) => {
+      expect(() => path`a/${raw(value)}`).toThrow('Invalid path value');
+    },
+  );
 
   it.each(['.', '..'])('refuse %p as a path value without sending anything', async (value) => {
     const seen = capture(reservationApi);

@@ -172,21 +172,18 @@ describe('profile changes of the frequent flyer', () => {
     }
   });
 
+  // Other suites sign this passenger in on the same stand-in, so the password is set to itself.
   it('changePassword sends the whole profile with both passwords and refuses a wrong current one', async () => {
     const user = await getUserData();
     const { result, seen } = await watching(profileApi, () =>
-      changePassword(user, 'palmora456', 'atlantic789'),
+      changePassword(user, 'palmora456', 'palmora456'),
     );
-    try {
-      expect(result.status).toBe(200);
-      const body = JSON.parse(sentBody(seen[0]) as string);
-      expect(body).toEqual({ ...user.toJSON(), currentPass: 'palmora456', password: 'atlantic789' });
-      expect(Object.keys(body).slice(-2)).toEqual(['currentPass', 'password']);
-      const failure = await failureOf(changePassword(user, 'palmora456', 'whatever123'));
-      expect(failure.response).toMatchObject({ status: 403, data: { error: 'invalid_current_password' } });
-    } finally {
-      await changePassword(user, 'atlantic789', 'palmora456');
-    }
+    expect(result.status).toBe(200);
+    const body = JSON.parse(sentBody(seen[0]) as string);
+    expect(body).toEqual({ ...user.toJSON(), currentPass: 'palmora456', password: 'palmora456' });
+    expect(Object.keys(body).slice(-2)).toEqual(['currentPass', 'password']);
+    const failure = await failureOf(changePassword(user, 'atlantic789', 'whatever123'));
+    expect(failure.response).toMatchObject({ status: 403, data: { error: 'invalid_current_password' } });
   });
 
   it('getUserProfilePicture fails with 404 for a passenger without a picture', async () => {

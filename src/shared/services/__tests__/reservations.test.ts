@@ -149,8 +149,14 @@ describe('boarding passes', () => {
     expect((await addBoardingPass(file.toString('base64'))).id).toBe(first.id);
   });
 
-  it('deleteBoardingPass fails with 404 for an unknown pass', async () => {
-    expect((await failureOf(deleteBoardingPass('no-such-pass'))).response?.status).toBe(404);
+  it.each<[string, (id: string) => Promise<unknown>]>([
+    ['getBoardingPass', getBoardingPass],
+    ['deleteBoardingPass', deleteBoardingPass],
+  ])('%s fails with the 404 and the parsed body for an unknown pass', async (_name, call) => {
+    expect((await failureOf(call('no-such-pass'))).response).toMatchObject({
+      status: 404,
+      data: { error: 'not_found', message: 'No such boarding pass.' },
+    });
   });
 });
 

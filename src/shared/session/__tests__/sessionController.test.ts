@@ -1,0 +1,514 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded inside mock factories and after module resets */
+// The session against a stand-in of this file's own (sign-in, profile, inbox and registration for real),
+// with the push client, the device identifier and the secure store faked, and the clock faked.
+import type { TokenResponse } from '@/shared/models/profile';
+import type { PushData, PushHandler } from '@/shared/platform/push.types';
+import {
+  devserverOrigin,
+  eventually,
+  nodeFetch,
+  ownDevserver,
+  realDelay,
+  installRealHttp,
+} from '@/shared/session/testSupport/realHttp';
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+jest.mock('@/shared/platform/push', () => {
+  const handlers = { foreground: new Set(), background: new Set(), opened: new Set() } as Record<
+    string,
+    Set<(data: Record<string, unknown>) => void>
+  >;
+  const on = (kind: string) =>
+    jest.fn((handler: (data: Record<string, unknown>) => void) => {
+      handlers[kind].add(handler);
+      return () => handlers[kind].delete(handler);
+    });
+  return {
+    handlers,
+    getPushToken: jest.fn(async () => 'push-token-1'),
+    requestMessagingPermission: jest.fn(async () => 'authorized'),
+    onForegroundMessage: on('foreground'),
+    onBackgroundMessage: on('background'),
+    onMessageOpened: on('opened'),
+    getLaunchMessage: jest.fn(async () => null),
+  };
+});
+
+jest.mock('@/shared/platform/deviceId', () => ({
+  getUniqueDeviceId: jest.fn(async () => 'session-test-device'),
+}));
+
+installRealHttp();
+jest.setTimeout(20000);
+
+const server = ownDevserver();
+
+// Loaded after the stand-in has started, so that the build settings point at it.
+type Modules = {
+  SessionController: typeof import('@/shared/session/sessionController').SessionController;
+  UPKEEP_INTERVAL_MS: number;
+  AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
+  secure: { values: Map<string, string> };
+  cookies: { clearAll: jest.Mock };
+  push: {
+    handlers: Record<'foreground' | 'background' | 'opened', Set<PushHandler>>;
+    getPushToken: jest.Mock;
+    getLaunchMessage: jest.Mock;
+  };
+  i18n: typeof import('@/shared/i18n').default;
+  profile: typeof import('@/shared/services/profile');
+  notifications: typeof import('@/shared/services/notifications');
+  http: typeof import('@/shared/services/http');
+  openId: typeof import('@/shared/platform/openIdClient');
+  signInForTokens: typeof import('@/shared/session/testSupport/signInOverHttp').signInForTokens;
+  NoAnswerError: typeof import('@/shared/platform/errors').NoAnswerError;
+};
+let m: Modules;
+let realGetUserData: Modules['profile']['getUserData'];
+
+const interop = <T>(module: { default?: T } & T): T => module.default ?? module;
+
+beforeAll(async () => {
+  await server.start();
+  jest.resetModules();
+  require('@/shared/i18n').setupI18n('en_US');
+  m = {
+    ...require('@/shared/session/sessionController'),
+    AsyncStorage: interop(require('@react-native-async-storage/async-storage')),
+    secure: require('expo-secure-store'),
+    cookies: interop(require('@react-native-cookies/cookies')),
+    push: require('@/shared/platform/push'),
+    i18n: require('@/shared/i18n').default,
+    profile: require('@/shared/services/profile'),
+    notifications: require('@/shared/services/notifications'),
+    http: require('@/shared/services/http'),
+    openId: require('@/shared/platform/openIdClient'),
+    signInForTokens: require('@/shared/session/testSupport/signInOverHttp').signInForTokens,
+    NoAnswerError: require('@/shared/platform/errors').NoAnswerError,
+  };
+  realGetUserData = m.profile.getUserData;
+  // Loading the modules again installed the stub fetch again.
+  installRealHttp();
+}, 60000);
+
+afterAll(() => server.stop());
+
+let session: InstanceType<Modules['SessionController']>;
+let opened: jest.Mock;
+let log: jest.SpyInstance;
+let getUserData: jest.SpyInstance;
+let refresh: jest.SpyInstance;
+let revoke: jest.SpyInstance;
+let register: jest.SpyInstance;
+let inbox: jest.SpyInstance;
+
+const snapshot = () => session.getSnapshot();
+const logged = () => log.mock.calls.map((call) => call[0]);
+const stored = (key: string) => m.secure.values.get(key);
+
+const newSession = () => {
+  session = new m.SessionController();
+  opened = jest.fn();
+  session.setMessageOpener(opened);
+  return session;
+};
+
+/** A real token answer of the stand-in's sign-in. */
+const tokensOf = (username = 'passenger', password = 'nerova123'): Promise<TokenResponse> =>
+  m.signInForTokens(devserverOrigin(), { username, password });
+
+const storeSession = async (tokens: { access: string; refresh: string }, user = true) => {
+  m.secure.values.set('ACCESS_TOKEN', tokens.access);
+  m.secure.values.set('REFRESH_TOKEN', tokens.refresh);
+  if (user) await m.AsyncStorage.setItem('USER', '{"firstName":"Stored"}');
+};
+
+const unreadOnServer = async (accessToken: string) => {
+  const answer = await nodeFetch(`${devserverOrigin()}/messages/notifications/en_US`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  return ((await answer.json()) as { isRead?: boolean }[]).filter((message) => message.isRead !== true)
+    .length;
+};
+
+const signedIn = async () => {
+  newSession();
+  const tokens = await tokensOf();
+  await session.login(tokens);
+  await eventually(() => expect(snapshot().user).not.toBeNull());
+  return tokens;
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await m.AsyncStorage.clear();
+  m.secure.values.clear();
+  for (const client of m.http.bearerClients) delete client.defaults.headers.common.Authorization;
+  await m.i18n.changeLanguage('en');
+  Object.values(m.push.handlers).forEach((set) => set.clear());
+  m.push.getLaunchMessage.mockResolvedValue(null);
+  m.push.getPushToken.mockResolvedValue('push-token-1');
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  getUserData = jest.spyOn(m.profile, 'getUserData');
+  refresh = jest.spyOn(m.openId, 'refresh');
+  revoke = jest.spyOn(m.openId, 'revoke');
+  register = jest.spyOn(m.notifications, 'registerDeviceForNotifications');
+  inbox = jest.spyOn(m.notifications, 'getUserNotifications');
+  (m.AsyncStorage.setItem as jest.Mock).mockClear();
+});
+
+afterEach(async () => {
+  session?.stop();
+  // Let requests still under way finish before the spies go.
+  await realDelay(50);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('restore at start', () => {
+  it('with nothing stored: profile refused, no refresh token, logout clears cookies and keys, no revocation', async () => {
+    newSession().start();
+    await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
+    await eventually(() => expect(m.cookies.clearAll).toHaveBeenCalled());
+    await eventually(() => expect(logged()).toContain('Failed to refresh token'));
+    expect(logged().indexOf('User configuration error ')).toBeLessThan(
+      logged().indexOf('Failed to refresh token'),
+    );
+    expect(refresh).not.toHaveBeenCalled();
+    expect(revoke).not.toHaveBeenCalled();
+    expect(snapshot()).toMatchObject({ signed: false, user: null });
+    expect(m.AsyncStorage.removeItem).toHaveBeenCalledWith('USER');
+  });
+
+  it('with all three keys and a valid token: signed before the profile answers, then the profile language', async () => {
+    const tokens = await tokensOf();
+    await storeSession({ access: tokens.access_token, refresh: tokens.refresh_token! });
+    const seen: { signed: boolean; user: unknown }[] = [];
+    newSession().subscribe(() => seen.push({ signed: snapshot().signed, user: snapshot().user }));
+    session.start();
+    await eventually(() => expect(snapshot().user).not.toBeNull());
+    expect(seen[0]).toEqual({ signed: true, user: null });
+    expect(snapshot().user?.firstName).toBe('Ana');
+    expect(m.i18n.language).toBe('pt');
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('with an expired access token: the refresh stores new tokens and a second step loads the user', async () => {
+    const tokens = await tokensOf();
+    await storeSession({ access: 'expired-access-token', refresh: tokens.refresh_token! });
+    newSession().start();
+    expect(snapshot().signed).toBe(false);
+    await eventually(() => expect(snapshot().user).not.toBeNull());
+    expect(snapshot().signed).toBe(true);
+    expect(refresh).toHaveBeenCalledWith(expect.anything(), tokens.refresh_token);
+    expect(getUserData).toHaveBeenCalledTimes(2);
+    expect(stored('ACCESS_TOKEN')).not.toBe('expired-access-token');
+    expect(stored('REFRESH_TOKEN')).toBe(tokens.refresh_token);
+  });
+
+  it('with the tokens but no stored user: not signed at start, signed once the refresh succeeds', async () => {
+    const tokens = await tokensOf();
+    await storeSession({ access: tokens.access_token, refresh: tokens.refresh_token! }, false);
+    let signedAtFirstRead: boolean | undefined;
+    getUserData.mockImplementationOnce(() => {
+      signedAtFirstRead = snapshot().signed;
+      return realGetUserData();
+    });
+    newSession().start();
+    await eventually(() => expect(snapshot().user?.firstName).toBe('Ana'));
+    expect(signedAtFirstRead).toBe(false);
+    expect(snapshot().signed).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a refused refresh token: logout ends the stored session', async () => {
+    await storeSession({ access: 'expired-access-token', refresh: 'revoked-refresh-token' });
+    newSession().start();
+    await eventually(() => expect(m.cookies.clearAll).toHaveBeenCalled());
+    await eventually(() => expect(snapshot().signed).toBe(false));
+    await eventually(() => expect(stored('REFRESH_TOKEN')).toBeUndefined());
+    expect(await m.AsyncStorage.getItem('USER')).toBeNull();
+  });
+
+  it('with the OpenID server out of reach: the stored session stays for the next attempt', async () => {
+    await storeSession({ access: 'expired-access-token', refresh: 'kept-refresh-token' });
+    refresh.mockRejectedValue(new m.NoAnswerError('Network request failed'));
+    newSession().start();
+    await eventually(() => expect(logged()).toContain('Failed to refresh token'));
+    await realDelay(100);
+    expect(m.cookies.clearAll).not.toHaveBeenCalled();
+    expect(stored('REFRESH_TOKEN')).toBe('kept-refresh-token');
+    expect(snapshot().signed).toBe(true);
+    expect(snapshot().isUserConfigured).toBe(true);
+  });
+});
+
+describe('refresh', () => {
+  it('keeps the refresh token it was made with when the answer carries none', async () => {
+    const tokens = await tokensOf();
+    const fresh = await tokensOf();
+    await storeSession({ access: 'expired-access-token', refresh: tokens.refresh_token! });
+    refresh.mockResolvedValueOnce({ accessToken: fresh.access_token });
+    newSession().start();
+    await eventually(() => expect(snapshot().user).not.toBeNull());
+    expect(stored('ACCESS_TOKEN')).toBe(fresh.access_token);
+    expect(stored('REFRESH_TOKEN')).toBe(tokens.refresh_token);
+  });
+});
+
+describe('login and the configuration step', () => {
+  it('sets the bearer, stores both tokens, then writes LANGUAGE before USER', async () => {
+    newSession();
+    const tokens = await tokensOf();
+    await session.login(tokens);
+    expect(snapshot().signed).toBe(true);
+    expect(m.http.profileApi.defaults.headers.common.Authorization).toBe(`Bearer ${tokens.access_token}`);
+    expect(m.http.imageApi.defaults.headers.common.Authorization).toBeUndefined();
+    expect(m.http.openIdApi.defaults.headers.common.Authorization).toBeUndefined();
+    expect(stored('ACCESS_TOKEN')).toBe(tokens.access_token);
+    expect(stored('REFRESH_TOKEN')).toBe(tokens.refresh_token);
+    // Tokens never reach plain device storage on a phone.
+    expect(await m.AsyncStorage.getItem('ACCESS_TOKEN')).toBeNull();
+    await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
+    const writes = (m.AsyncStorage.setItem as jest.Mock).mock.calls.map(([key]) => key);
+    expect(writes).toEqual(['LANGUAGE', 'USER']);
+    expect(await m.AsyncStorage.getItem('LANGUAGE')).toBe('pt');
+    expect(JSON.parse((await m.AsyncStorage.getItem('USER'))!)).toMatchObject({
+      firstName: 'Ana',
+      memberId: '700100200',
+    });
+  });
+
+  it('logs a token answer without an access token and stays signed out', async () => {
+    newSession();
+    await session.login({ token_type: 'Bearer' } as unknown as TokenResponse);
+    expect(logged()).toContain('Failed to log in');
+    expect(snapshot().signed).toBe(false);
+    expect(stored('ACCESS_TOKEN')).toBeUndefined();
+  });
+
+  it('takes the UI language from the profile', async () => {
+    newSession();
+    await session.login(await tokensOf('frequent', 'palmora456'));
+    await eventually(() => expect(snapshot().user?.firstName).toBe('Jean'));
+    expect(m.i18n.language).toBe('fr');
+  });
+
+  it.each([
+    ['fr_FR', 'fr'],
+    ['pt_PT', 'pt'],
+    ['pt', 'pt'],
+    ['en_GB', 'en'],
+    ['de_DE', 'en'],
+    ['pt-PT', 'en'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('profile language %p gives %p', (language, code) => {
+    expect(require('@/shared/session/sessionController').languageFromProfile(language)).toBe(code);
+  });
+
+  it('falls back to the stored refresh token when a step after sign-in fails', async () => {
+    newSession();
+    getUserData.mockRejectedValueOnce(new Error('profile hiccup'));
+    const tokens = await tokensOf();
+    await session.login(tokens);
+    await eventually(() => expect(refresh).toHaveBeenCalledWith(expect.anything(), tokens.refresh_token));
+    await eventually(() => expect(snapshot().user).not.toBeNull());
+    expect(snapshot().signed).toBe(true);
+    expect(m.cookies.clearAll).not.toHaveBeenCalled();
+  });
+
+  it('counts unread inbox messages, an absent mark counting as unread', async () => {
+    const tokens = await signedIn();
+    await eventually(() => expect(inbox).toHaveBeenCalled());
+    const expected = await unreadOnServer(tokens.access_token);
+    await eventually(() => expect(snapshot().newNotificationsCount).toBe(expected));
+    expect(expected).toBeGreaterThan(0);
+
+    inbox.mockResolvedValueOnce([{ isRead: true }, { isRead: false }, {}, { isRead: undefined }]);
+    await expect(session.getCurrentUserNotifications()).resolves.toHaveLength(4);
+    expect(snapshot().newNotificationsCount).toBe(3);
+
+    inbox.mockRejectedValueOnce(new Error('inbox down'));
+    await expect(session.getCurrentUserNotifications()).resolves.toEqual([]);
+    expect(snapshot().newNotificationsCount).toBe(3);
+    expect(log).toHaveBeenCalledWith('Notifications error ', 'inbox down');
+  });
+
+  it('registers the device once per run, with the member id, and again for the next passenger after logout', async () => {
+    await signedIn();
+    await eventually(() => expect(register).toHaveBeenCalledTimes(1));
+    expect(register).toHaveBeenCalledWith({
+      deviceIdentifier: 'session-test-device',
+      token: 'push-token-1',
+      locale: 'pt_PT',
+      frequentFlyerNumber: '700100200',
+    });
+    const user = snapshot().user!;
+    await Promise.all([session.updateUser(user), session.updateUser(user)]);
+    await eventually(() => expect(m.push.getPushToken).toHaveBeenCalledTimes(3));
+    await realDelay(100);
+    expect(register).toHaveBeenCalledTimes(1);
+
+    await session.logout();
+    await session.login(await tokensOf('frequent', 'palmora456'));
+    await eventually(() => expect(register).toHaveBeenCalledTimes(2));
+    expect(register).toHaveBeenLastCalledWith(
+      expect.objectContaining({ frequentFlyerNumber: '700300400', locale: 'fr_FR' }),
+    );
+  });
+
+  it('tries a failed registration again at the next step, and goes on without a push token', async () => {
+    register.mockRejectedValueOnce(new Error('messages down'));
+    await signedIn();
+    await eventually(() => expect(log).toHaveBeenCalledWith('device registration error ', 'messages down'));
+    m.push.getPushToken.mockRejectedValueOnce(new Error('no push here'));
+    await session.updateUser(snapshot().user!);
+    await eventually(() => expect(log).toHaveBeenCalledWith('error', 'no push here'));
+    expect(register).toHaveBeenCalledTimes(1);
+    await session.updateUser(snapshot().user!);
+    await eventually(() => expect(register).toHaveBeenCalledTimes(2));
+  });
+
+  it('updateUser passes a refusal on and keeps the held user', async () => {
+    await signedIn();
+    const held = snapshot().user!;
+    jest.spyOn(m.profile, 'updateUserData').mockRejectedValueOnce(new Error('refused'));
+    const calls = getUserData.mock.calls.length;
+    await expect(session.updateUser(held)).rejects.toThrow('refused');
+    expect(snapshot().user).toBe(held);
+    expect(getUserData).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('upkeep timer', () => {
+  it('is replaced by every step and re-runs the step with the stored refresh token', async () => {
+    await signedIn();
+    expect(jest.getTimerCount()).toBe(1);
+    await session.updateUser(snapshot().user!);
+    await eventually(() => expect(m.push.getPushToken).toHaveBeenCalledTimes(2));
+    await realDelay(50);
+    expect(jest.getTimerCount()).toBe(1);
+
+    const profileReads = getUserData.mock.calls.length;
+    jest.advanceTimersByTime(m.UPKEEP_INTERVAL_MS - 1);
+    await realDelay(50);
+    expect(getUserData).toHaveBeenCalledTimes(profileReads);
+    jest.advanceTimersByTime(1);
+    await eventually(() => expect(getUserData).toHaveBeenCalledTimes(profileReads + 1));
+    await eventually(() => expect(jest.getTimerCount()).toBe(1));
+  });
+
+  it('does nothing when it fires after logout', async () => {
+    await signedIn();
+    await session.logout();
+    const profileReads = getUserData.mock.calls.length;
+    jest.advanceTimersByTime(m.UPKEEP_INTERVAL_MS);
+    await realDelay(100);
+    expect(getUserData).toHaveBeenCalledTimes(profileReads);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(snapshot().signed).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  it('clears cookies, revokes the access token, removes the keys and drops bearer and user', async () => {
+    const tokens = await signedIn();
+    await session.logout();
+    expect(m.cookies.clearAll).toHaveBeenCalled();
+    expect(revoke).toHaveBeenCalledWith(expect.anything(), tokens.access_token);
+    expect(snapshot()).toMatchObject({ signed: false, user: null });
+    expect(stored('ACCESS_TOKEN')).toBeUndefined();
+    expect(stored('REFRESH_TOKEN')).toBeUndefined();
+    expect(await m.AsyncStorage.getItem('USER')).toBeNull();
+    expect(await m.AsyncStorage.getItem('LANGUAGE')).toBe('pt');
+    expect(m.http.profileApi.defaults.headers.common.Authorization).toBeUndefined();
+    const answer = await nodeFetch(`${devserverOrigin()}/profile/api/profile`, {
+      headers: { authorization: `Bearer ${tokens.access_token}` },
+    });
+    expect(answer.status).toBe(401);
+  });
+
+  it.each([
+    [
+      'clearing the cookies',
+      () => m.cookies.clearAll.mockRejectedValueOnce(new Error('cookie store locked')),
+    ],
+    [
+      'removing the user',
+      () => (m.AsyncStorage.removeItem as jest.Mock).mockRejectedValueOnce(new Error('storage locked')),
+    ],
+  ])('signs out even when %s fails, and logs it', async (_, fail) => {
+    await signedIn();
+    fail();
+    await session.logout();
+    expect(log).toHaveBeenCalledWith('Failed to logout', expect.stringMatching(/locked/));
+    expect(snapshot()).toMatchObject({ signed: false, user: null });
+    expect(stored('ACCESS_TOKEN')).toBeUndefined();
+    expect(stored('REFRESH_TOKEN')).toBeUndefined();
+  });
+
+  it('goes on when the revocation fails', async () => {
+    await signedIn();
+    revoke.mockRejectedValueOnce(new Error('revocation down'));
+    await session.logout();
+    expect(log).toHaveBeenCalledWith('Failed to revoke token', 'revocation down');
+    expect(snapshot().signed).toBe(false);
+  });
+});
+
+describe('push messages', () => {
+  const emit = (kind: 'foreground' | 'background' | 'opened', data: PushData) =>
+    m.push.handlers[kind].forEach((handler) => handler(data));
+
+  it('a message in the foreground or background refreshes the count; a tap opens it while signed in', async () => {
+    await signedIn();
+    await eventually(() => expect(inbox).toHaveBeenCalledTimes(1));
+    emit('foreground', { messageId: 'msg-1006' });
+    emit('background', { messageId: 'msg-1005' });
+    await eventually(() => expect(inbox).toHaveBeenCalledTimes(3));
+    expect(opened).not.toHaveBeenCalled();
+    emit('opened', { messageId: 'msg-1006' });
+    expect(opened).toHaveBeenCalledWith('msg-1006');
+    emit('opened', { other: 'data' });
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the message that launched the app while signed in', async () => {
+    m.push.getLaunchMessage.mockResolvedValue({ messageId: 'msg-1004' });
+    await signedIn();
+    await eventually(() => expect(opened).toHaveBeenCalledWith('msg-1004'));
+  });
+
+  it('ignores the launching message and taps while signed out', async () => {
+    m.push.getLaunchMessage.mockResolvedValue({ messageId: 'msg-1004' });
+    newSession().start();
+    await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
+    await eventually(() => expect(m.push.getLaunchMessage).toHaveBeenCalled());
+    emit('opened', { messageId: 'msg-1006' });
+    await realDelay(50);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('starts the listeners once', async () => {
+    await signedIn();
+    await session.updateUser(snapshot().user!);
+    await eventually(() => expect(m.push.getPushToken).toHaveBeenCalledTimes(2));
+    expect(m.push.handlers.foreground.size).toBe(1);
+    expect(m.push.getLaunchMessage).toHaveBeenCalledTimes(1);
+  });
+});

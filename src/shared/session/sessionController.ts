@@ -1,0 +1,385 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AsyncStorageItemKey } from '@/shared/constants/asyncStorageItemKey';
+import { isLanguageCode, Language, type LanguageCode } from '@/shared/constants/languages';
+import i18n from '@/shared/i18n';
+import type { UserNotification } from '@/shared/models/notifications';
+import type { TokenResponse } from '@/shared/models/profile';
+import type { User } from '@/shared/models/User';
+import { bearerClients, setBearerToken, type HttpAnswer } from '@/shared/services/http';
+import { getUserNotifications, registerDeviceForNotifications } from '@/shared/services/notifications';
+import {
+  getUserData,
+  getUserProfilePicture,
+  registerUser as registerNewUser,
+  updateUserData,
+} from '@/shared/services/profile';
+import { clearAllCookies } from '@/shared/platform/cookies';
+import { getUniqueDeviceId } from '@/shared/platform/deviceId';
+import { isNoAnswer } from '@/shared/platform/errors';
+import { prefetchConfiguration, refresh as refreshTokens, revoke } from '@/shared/platform/openIdClient';
+import {
+  getLaunchMessage,
+  getPushToken,
+  onBackgroundMessage,
+  onForegroundMessage,
+  onMessageOpened,
+} from '@/shared/platform/push';
+import type { PushData, Unsubscribe } from '@/shared/platform/push.types';
+import { getSecureItems, removeSecureItems, setSecureItems } from '@/shared/platform/secureStore';
+
+import { openIdSettings } from './openIdSettings';
+
+/** Re-runs the configuration step with the stored refresh token (10 minutes 40 seconds). */
+export const UPKEEP_INTERVAL_MS = 640000;
+
+export const SESSION_PROVIDER = 'nerova';
+
+/** The session's token record. */
+export type AuthState = {
+  hasLoggedInOnce: boolean;
+  provider: string;
+  accessToken?: string;
+  accessTokenExpirationDate?: string;
+  refreshToken?: string;
+  idToken?: string;
+  access_token?: string;
+  refresh_token?: string;
+  [member: string]: unknown;
+};
+
+export const emptyAuthState = (): AuthState => ({
+  hasLoggedInOnce: false,
+  provider: '',
+  accessToken: '',
+  accessTokenExpirationDate: '',
+  refreshToken: '',
+  idToken: '',
+});
+
+export interface SessionSnapshot {
+  signed: boolean;
+  user: User | null;
+  isUserConfigured: boolean;
+  newNotificationsCount: number;
+}
+
+const { ACCESS_TOKEN, REFRESH_TOKEN, USER, LANGUAGE } = AsyncStorageItemKey;
+
+const messageOf = (error: unknown) => (error as Error | undefined)?.message;
+
+/** The UI language of a profile language in locale form ("fr_FR"): its part before "_", else "en". */
+export const languageFromProfile = (language: string | null | undefined): LanguageCode => {
+  const code = (language ?? '').split('_')[0];
+  return isLanguageCode(code) ? code : 'en';
+};
+
+/** Inbox messages not marked read; an absent mark counts as unread. */
+export const countUnread = (messages: readonly UserNotification[]): number =>
+  messages.filter((message) => message?.isRead !== true).length;
+
+const readStoredRefreshToken = async (): Promise<string | undefined> => {
+  try {
+    const [token] = await getSecureItems([REFRESH_TOKEN]);
+    return token || undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * The passenger's session, outside React so that every step reads the state of the moment it runs.
+ * `AuthProvider` holds one for the app's lifetime.
+ */
+export class SessionController {
+  private bearer: string | undefined;
+  private user: User | null = null;
+  private authState: AuthState = emptyAuthState();
+  private configured = false;
+  private deviceRegistered = false;
+  private registration: Promise<void> | undefined;
+  /** Bumped at logout, so that a registration still under way does not mark the next passenger's device. */
+  private registrationRound = 0;
+  private unreadCount = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
+  private stopped = false;
+  private listening = false;
+  private listeners: Unsubscribe[] = [];
+  private snapshot: SessionSnapshot = {
+    signed: false,
+    user: null,
+    isUserConfigured: false,
+    newNotificationsCount: 0,
+  };
+  private readonly subscribers = new Set<() => void>();
+
+  private openNotification: (id: string) => void = () => undefined;
+
+  /** How a message is opened: the provider passes its navigation. */
+  setMessageOpener(open: (id: string) => void) {
+    this.openNotification = open;
+  }
+
+  subscribe = (subscriber: () => void) => {
+    this.subscribers.add(subscriber);
+    return () => {
+      this.subscribers.delete(subscriber);
+    };
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  private emit() {
+    this.snapshot = {
+      signed: this.bearer !== undefined,
+      user: this.user,
+      isUserConfigured: this.configured,
+      newNotificationsCount: this.unreadCount,
+    };
+    this.subscribers.forEach((subscriber) => subscriber());
+  }
+
+  /** Restore, then prefetch the issuer's configuration; runs once. */
+  start() {
+    if (this.started) return;
+    this.started = true;
+    void this.restore();
+    prefetchConfiguration(openIdSettings()).catch(() => undefined);
+  }
+
+  /** Ends the timer and the push listeners (the provider goes away only in tests). */
+  stop() {
+    this.stopped = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.listeners.forEach((unsubscribe) => unsubscribe());
+    this.listeners = [];
+  }
+
+  private updateAPIBearerToken(accessToken: string) {
+    setBearerToken(accessToken);
+    this.bearer = `Bearer ${accessToken}`;
+    this.emit();
+  }
+
+  private dropBearer() {
+    for (const client of bearerClients) delete client.defaults.headers.common.Authorization;
+    this.bearer = undefined;
+  }
+
+  private setConfigured() {
+    this.configured = true;
+    this.emit();
+    if (!this.listening && !this.stopped) this.listenIncomingNotifications();
+  }
+
+  private async restore() {
+    let refreshToken: string | undefined;
+    try {
+      const [user, [accessToken, storedRefreshToken]] = await Promise.all([
+        AsyncStorage.getItem(USER),
+        getSecureItems([ACCESS_TOKEN, REFRESH_TOKEN]),
+      ]);
+      refreshToken = storedRefreshToken || undefined;
+      if (user && accessToken && storedRefreshToken) {
+        this.updateAPIBearerToken(accessToken);
+        this.authState = { ...this.authState, access_token: accessToken, refresh_token: storedRefreshToken };
+      }
+    } catch (error) {
+      console.log('Failed to restore the session', messageOf(error));
+    }
+    void this.configureUser(undefined, refreshToken);
+  }
+
+  /** Reads (or takes) the user, applies its language, stores it, registers the device and counts the inbox. */
+  private async configureUser(givenUser?: User, refreshToken?: string) {
+    try {
+      const user = givenUser ?? (await getUserData());
+      getUserProfilePicture()
+        .then((answer) => {
+          user.setPictureUrl(answer.data?.content);
+          this.emit();
+        })
+        .catch(() => undefined);
+      const language = languageFromProfile(user.language);
+      await i18n.changeLanguage(language);
+      await AsyncStorage.setItem(LANGUAGE, language);
+      await AsyncStorage.setItem(USER, JSON.stringify(user.toAsyncStorageJSON()));
+      this.user = user;
+      this.setConfigured();
+
+      let pushToken: string | undefined;
+      try {
+        pushToken = await getPushToken();
+      } catch (error) {
+        console.log('error', messageOf(error));
+      }
+      void this.getCurrentUserNotifications();
+      if (pushToken) await this.registerDevice(pushToken, user);
+    } catch (error) {
+      console.log('User configuration error ', messageOf(error));
+      // Started without a token (sign-in, profile update): the stored one still lets the refresh try.
+      const token = refreshToken ?? (await readStoredRefreshToken());
+      void this.refresh(token);
+    } finally {
+      this.replaceTimer();
+    }
+  }
+
+  private async registerDevice(token: string, user: User) {
+    // One registration per run; a step that overlaps one under way leaves it to that one.
+    if (this.deviceRegistered || this.registration) return;
+    const round = this.registrationRound;
+    this.registration = (async () => {
+      try {
+        const code = isLanguageCode(i18n.language) ? i18n.language : languageFromProfile(user.language);
+        await registerDeviceForNotifications({
+          deviceIdentifier: await getUniqueDeviceId(),
+          token,
+          locale: Language[code],
+          frequentFlyerNumber: user.memberId,
+        });
+        if (round === this.registrationRound) this.deviceRegistered = true;
+      } catch (error) {
+        console.log('device registration error ', messageOf(error));
+      } finally {
+        this.registration = undefined;
+      }
+    })();
+    await this.registration;
+  }
+
+  private replaceTimer() {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.stopped) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.upkeep();
+    }, UPKEEP_INTERVAL_MS);
+  }
+
+  private async upkeep() {
+    const token = await readStoredRefreshToken();
+    if (token) void this.configureUser(undefined, token);
+  }
+
+  private async refresh(refreshToken?: string) {
+    try {
+      if (!refreshToken) throw new Error('No refresh token to use');
+      const answer = await refreshTokens(openIdSettings(), refreshToken);
+      this.authState = {
+        ...this.authState,
+        access_token: answer.accessToken,
+        refresh_token: answer.refreshToken ?? this.authState.refresh_token,
+      };
+      this.updateAPIBearerToken(answer.accessToken);
+      await setSecureItems([
+        [ACCESS_TOKEN, answer.accessToken],
+        [REFRESH_TOKEN, answer.refreshToken ?? refreshToken],
+      ]);
+      if (!this.user) void this.configureUser();
+    } catch (error) {
+      console.log('Failed to refresh token', messageOf(error));
+      // Unreachable server: the stored session waits for the next attempt. A refusal ends it.
+      if (!isNoAnswer(error)) void this.logout();
+    } finally {
+      this.setConfigured();
+    }
+  }
+
+  login = async (tokens: TokenResponse) => {
+    try {
+      const accessToken = tokens?.access_token;
+      if (typeof accessToken !== 'string' || accessToken === '')
+        throw new Error('Token answer without an access token');
+      this.authState = { ...tokens, hasLoggedInOnce: true, provider: SESSION_PROVIDER };
+      this.updateAPIBearerToken(accessToken);
+      const refreshToken =
+        typeof tokens.refresh_token === 'string' && tokens.refresh_token ? tokens.refresh_token : null;
+      await setSecureItems([
+        [ACCESS_TOKEN, accessToken],
+        [REFRESH_TOKEN, refreshToken],
+      ]);
+      void this.configureUser();
+    } catch (error) {
+      console.log('Failed to log in', messageOf(error));
+    }
+  };
+
+  // A passenger who pressed log out is signed out, whatever fails on the way.
+  logout = async () => {
+    try {
+      try {
+        await clearAllCookies();
+      } catch (error) {
+        console.log('Failed to logout', messageOf(error));
+      }
+      const accessToken = this.authState.access_token;
+      if (accessToken) {
+        try {
+          await revoke(openIdSettings(), accessToken);
+          this.authState = emptyAuthState();
+        } catch (error) {
+          console.log('Failed to revoke token', messageOf(error));
+        }
+      }
+      const removals = await Promise.allSettled([
+        removeSecureItems([ACCESS_TOKEN, REFRESH_TOKEN]),
+        AsyncStorage.removeItem(USER),
+      ]);
+      const failed = removals.find(
+        (removal): removal is PromiseRejectedResult => removal.status === 'rejected',
+      );
+      if (failed) console.log('Failed to logout', messageOf(failed.reason));
+    } finally {
+      this.dropBearer();
+      this.user = null;
+      // The next passenger of this run registers the device with their own member id.
+      this.deviceRegistered = false;
+      this.registrationRound += 1;
+      this.emit();
+    }
+  };
+
+  updateUser = async (user: User) => {
+    await updateUserData(user);
+    void this.configureUser(user);
+  };
+
+  registerUser = (user: User): Promise<HttpAnswer> => registerNewUser(user);
+
+  getCurrentUserNotifications = async (): Promise<UserNotification[]> => {
+    try {
+      const messages = await getUserNotifications(i18n.language);
+      if (!Array.isArray(messages)) throw new Error('The inbox answer is not a list');
+      this.unreadCount = countUnread(messages);
+      this.emit();
+      return messages;
+    } catch (error) {
+      console.log('Notifications error ', messageOf(error));
+      return [];
+    }
+  };
+
+  private listenIncomingNotifications() {
+    this.listening = true;
+    const recount = () => void this.getCurrentUserNotifications();
+    const open = (data: PushData) => {
+      const id = data?.messageId;
+      if ((typeof id === 'string' && id !== '') || typeof id === 'number')
+        this.openNotificationWithId(String(id));
+    };
+    this.listeners = [onBackgroundMessage(recount), onForegroundMessage(recount), onMessageOpened(open)];
+    getLaunchMessage()
+      .then((data) => data && open(data))
+      .catch(() => undefined);
+  }
+
+  /** Only the signed-in stack has the message screen: while signed out the request is dropped. */
+  openNotificationWithId(id: string) {
+    if (this.bearer === undefined) return;
+    this.openNotification(id);
+  }
+}
