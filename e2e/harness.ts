@@ -1,9 +1,9 @@
 // Shared set-up of the browser tests: the stand-in serving the web build, and a phone-sized Chromium.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDevserver } = require('../test/devserverProcess');
@@ -25,20 +25,6 @@ export const startApp = async (env: Record<string, string> = {}): Promise<Runnin
   if (!webRoot || !clientSecret) throw new Error('run the browser tests through `npm run e2e`');
   const server = await startDevserver({ WEB_ROOT: webRoot, CLIENT_SECRET: clientSecret, ...env });
   return { origin: server.origin, clientSecret, stop: server.stop };
-};
-
-const findChromium = (): string => {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 };
 
 export const launchBrowser = (): Promise<Browser> =>

@@ -2,7 +2,6 @@
 // `svg-country-flags` package, rendered in one page by the system Chromium.
 // Usage: tsx scripts/build-flag-sprite.ts [flag package folder]
 //   The package is read from the repository's node_modules unless a folder (or FLAG_SET_DIR) is given.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +14,7 @@ import {
   FLAG_SPRITE_HEIGHT,
   FLAG_SPRITE_WIDTH,
 } from '../src/shared/components/countryFlagOffsets';
+import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'src/shared/assets/flags');
@@ -28,19 +28,6 @@ const findFlagSet = (): string => {
   } catch {
     throw new Error('svg-country-flags not found: install it as a devDependency or pass its folder');
   }
-};
-
-const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 };
 
 const readFlags = (flagSet: string): string[] => {

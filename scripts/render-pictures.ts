@@ -1,10 +1,10 @@
 // Renders the app's PNG pictures from their SVG sources in scripts/pictures/: `npx tsx scripts/render-pictures.ts`.
 // Needs Chromium on PATH (or CHROMIUM_PATH); the PNGs are committed, so the build itself never runs this.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const sources = path.join(__dirname, 'pictures');
@@ -17,19 +17,6 @@ const pictures: { source: string; target: string }[] = [
   { source: 'menu-bar-shape.svg', target: 'footer/menu-bar-shape.png' },
   { source: 'menu-bar-shape-big.svg', target: 'footer/menu-bar-shape-big.png' },
 ];
-
-const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-};
 
 const pixelSize = (svg: string): { width: number; height: number } => {
   const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);

@@ -17,6 +17,8 @@ export interface HttpOptions {
   body?: string | Buffer;
 }
 
+const LARGE_BODY = 1024 * 1024;
+
 export function http(
   url: string | URL,
   { method = 'GET', headers = {}, body }: HttpOptions = {},
@@ -52,15 +54,14 @@ export function http(
         });
       },
     );
-    req.on('error', (error: NodeJS.ErrnoException) => {
-      // A server that refuses a large body answers and closes while it is still being sent:
-      // the write fails, but its answer is what counts.
-      if (error.code === 'EPIPE' || error.code === 'ECONNRESET') {
-        setTimeout(() => answered || reject(error), 2000);
-        return;
-      }
-      reject(error);
-    });
-    req.end(body);
+    req.on('error', reject);
+    if (body !== undefined && Buffer.byteLength(body) > LARGE_BODY) {
+      // A server refuses an oversized body from its headers alone and then closes: send the headers,
+      // and the body only if no answer came, so the refusal is read instead of a broken pipe.
+      req.flushHeaders();
+      setTimeout(() => (answered ? req.destroy() : req.end(body)), 500);
+    } else {
+      req.end(body);
+    }
   });
 }

@@ -1,0 +1,62 @@
+// Every screen a passenger can reach so far, in each language: no text key may show through.
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, rawKeysOnScreen, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+const tabs = [
+  ['footer-tab-book', 'BookFlight'],
+  ['footer-tab-check-in', 'CheckIn'],
+  ['footer-tab-my-flights', 'MyFlights'],
+  ['footer-tab-flight-status', 'FlightStatus'],
+  ['footer-tab-home', 'Home'],
+] as const;
+
+describe.each(['pt', 'en', 'fr'])('in %s', (language) => {
+  it('shows no raw text key on Home, in the side menu, the sign-in overlay or behind the footer tabs', async () => {
+    const { context, page } = await openPhonePage(browser, app, { storage: { LANGUAGE: language } });
+    try {
+      const seen: Record<string, string[]> = {};
+      const home = page.getByTestId('screen-Home');
+      await home.waitFor();
+      await page.getByTestId('menu-contact-button').waitFor({ state: 'attached' });
+      seen.Home = await rawKeysOnScreen(page);
+
+      for (const [tab, route] of tabs) {
+        await page.getByTestId(tab).filter({ visible: true }).click();
+        await page.getByTestId(`screen-${route}`).filter({ visible: true }).waitFor();
+        seen[route] = await rawKeysOnScreen(page);
+      }
+
+      await page.getByTestId('header-menu-button').filter({ visible: true }).click();
+      await page.waitForTimeout(400);
+      seen.menu = await rawKeysOnScreen(page);
+
+      await page.getByTestId('menu-account-row').filter({ visible: true }).click();
+      await page.getByTestId('login-screen').waitFor();
+      seen.signIn = await rawKeysOnScreen(page);
+
+      expect(seen).toEqual({
+        Home: [],
+        menu: [],
+        BookFlight: [],
+        CheckIn: [],
+        MyFlights: [],
+        FlightStatus: [],
+        signIn: [],
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
