@@ -98,8 +98,11 @@ export class SessionController {
   private configured = false;
   private deviceRegistered = false;
   private registration: Promise<void> | undefined;
-  /** Bumped at logout, so that a registration still under way does not mark the next passenger's device. */
-  private registrationRound = 0;
+  /**
+   * Bumped at logout: a step, refresh or registration still under way from before it belongs to the
+   * passenger who left, and must neither sign them back in nor mark the next passenger's device.
+   */
+  private sessionRound = 0;
   private unreadCount = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
@@ -192,10 +195,19 @@ export class SessionController {
     void this.configureUser(undefined, refreshToken);
   }
 
-  /** Reads (or takes) the user, applies its language, stores it, registers the device and counts the inbox. */
-  private async configureUser(givenUser?: User, refreshToken?: string) {
+  private isStale(round: number) {
+    return round !== this.sessionRound;
+  }
+
+  /**
+   * Reads (or takes) the user, applies its language, stores it, registers the device and counts the inbox.
+   * `fallBack`: a failure without a given refresh token refreshes with the stored one.
+   */
+  private async configureUser(givenUser?: User, refreshToken?: string, fallBack = true) {
+    const round = this.sessionRound;
     try {
       const user = givenUser ?? (await getUserData());
+      if (this.isStale(round)) return;
       getUserProfilePicture()
         .then((answer) => {
           user.setPictureUrl(answer.data?.content);
@@ -205,7 +217,9 @@ export class SessionController {
       const language = languageFromProfile(user.language);
       await i18n.changeLanguage(language);
       await AsyncStorage.setItem(LANGUAGE, language);
+      if (this.isStale(round)) return;
       await AsyncStorage.setItem(USER, JSON.stringify(user.toAsyncStorageJSON()));
+      if (this.isStale(round)) return;
       this.user = user;
       this.setConfigured();
 
@@ -220,8 +234,8 @@ export class SessionController {
     } catch (error) {
       console.log('User configuration error ', messageOf(error));
       // Started without a token (sign-in, profile update): the stored one still lets the refresh try.
-      const token = refreshToken ?? (await readStoredRefreshToken());
-      void this.refresh(token);
+      const token = refreshToken ?? (fallBack ? await readStoredRefreshToken() : undefined);
+      if (!this.isStale(round)) void this.refresh(token);
     } finally {
       this.replaceTimer();
     }
@@ -230,7 +244,7 @@ export class SessionController {
   private async registerDevice(token: string, user: User) {
     // One registration per run; a step that overlaps one under way leaves it to that one.
     if (this.deviceRegistered || this.registration) return;
-    const round = this.registrationRound;
+    const round = this.sessionRound;
     this.registration = (async () => {
       try {
         const code = isLanguageCode(i18n.language) ? i18n.language : languageFromProfile(user.language);
@@ -240,7 +254,7 @@ export class SessionController {
           locale: Language[code],
           frequentFlyerNumber: user.memberId,
         });
-        if (round === this.registrationRound) this.deviceRegistered = true;
+        if (!this.isStale(round)) this.deviceRegistered = true;
       } catch (error) {
         console.log('device registration error ', messageOf(error));
       } finally {
@@ -266,9 +280,11 @@ export class SessionController {
   }
 
   private async refresh(refreshToken?: string) {
+    const round = this.sessionRound;
     try {
       if (!refreshToken) throw new Error('No refresh token to use');
       const answer = await refreshTokens(openIdSettings(), refreshToken);
+      if (this.isStale(round)) return;
       this.authState = {
         ...this.authState,
         access_token: answer.accessToken,
@@ -279,11 +295,12 @@ export class SessionController {
         [ACCESS_TOKEN, answer.accessToken],
         [REFRESH_TOKEN, answer.refreshToken ?? refreshToken],
       ]);
-      if (!this.user) void this.configureUser();
+      // No fallback here: a profile that still fails with fresh tokens ends in logout, not in a loop.
+      if (!this.user && !this.isStale(round)) void this.configureUser(undefined, undefined, false);
     } catch (error) {
       console.log('Failed to refresh token', messageOf(error));
       // Unreachable server: the stored session waits for the next attempt. A refusal ends it.
-      if (!isNoAnswer(error)) void this.logout();
+      if (!isNoAnswer(error) && !this.isStale(round)) void this.logout();
     } finally {
       this.setConfigured();
     }
@@ -338,7 +355,7 @@ export class SessionController {
       this.user = null;
       // The next passenger of this run registers the device with their own member id.
       this.deviceRegistered = false;
-      this.registrationRound += 1;
+      this.sessionRound += 1;
       this.emit();
     }
   };

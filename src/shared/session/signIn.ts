@@ -38,9 +38,10 @@ export const createSignInAttempt = async (): Promise<SignInAttempt> => {
     ['response_type', 'code'],
     ['client_id', Config.CLIENT_ID],
     ['redirect_uri', getRedirectUri()],
-    ['state', state],
     ['code_challenge', challenge],
     ['code_challenge_method', 'S256'],
+    // The state goes last.
+    ['state', state],
   ]
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
     .join('&');

@@ -332,6 +332,17 @@ describe('login and the configuration step', () => {
     expect(m.cookies.clearAll).not.toHaveBeenCalled();
   });
 
+  it('ends in logout, not in a loop, when the profile keeps failing with fresh tokens', async () => {
+    newSession();
+    getUserData.mockRejectedValue(new Error('profile down'));
+    await session.login(await tokensOf());
+    await eventually(() => expect(snapshot().signed).toBe(false));
+    await realDelay(200);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(getUserData).toHaveBeenCalledTimes(2);
+    expect(stored('REFRESH_TOKEN')).toBeUndefined();
+  });
+
   it('counts unread inbox messages, an absent mark counting as unread', async () => {
     const tokens = await signedIn();
     await eventually(() => expect(inbox).toHaveBeenCalled());
@@ -460,6 +471,43 @@ describe('logout', () => {
     expect(snapshot()).toMatchObject({ signed: false, user: null });
     expect(stored('ACCESS_TOKEN')).toBeUndefined();
     expect(stored('REFRESH_TOKEN')).toBeUndefined();
+  });
+
+  it.each([
+    ['a profile read', 'profile'],
+    ['a refresh', 'refresh'],
+  ])('is not undone by %s still under way from before it', async (_, kind) => {
+    await signedIn();
+    let answer!: (value: unknown) => void;
+    const held = new Promise((resolve) => (answer = resolve));
+    if (kind === 'profile') {
+      getUserData.mockImplementationOnce(async () => {
+        // Sent with the passenger's bearer; its answer comes after the logout.
+        const user = await realGetUserData();
+        await held;
+        return user;
+      });
+    } else {
+      getUserData.mockRejectedValueOnce(new Error('expired'));
+      refresh.mockImplementationOnce(async () => {
+        await held;
+        return { accessToken: 'late-access-token', refreshToken: 'late-refresh-token' };
+      });
+    }
+    const profileReads = getUserData.mock.calls.length;
+    jest.advanceTimersByTime(m.UPKEEP_INTERVAL_MS);
+    await eventually(() => expect(getUserData).toHaveBeenCalledTimes(profileReads + 1));
+    if (kind === 'refresh') await eventually(() => expect(refresh).toHaveBeenCalled());
+    await session.logout();
+    const afterLogout: { signed: boolean; user: unknown }[] = [];
+    session.subscribe(() => afterLogout.push({ signed: snapshot().signed, user: snapshot().user }));
+    answer(undefined);
+    await realDelay(200);
+    expect(afterLogout.filter((seen) => seen.signed || seen.user)).toEqual([]);
+    expect(snapshot()).toMatchObject({ signed: false, user: null });
+    expect(stored('ACCESS_TOKEN')).toBeUndefined();
+    expect(await m.AsyncStorage.getItem('USER')).toBeNull();
+    expect(m.http.profileApi.defaults.headers.common.Authorization).toBeUndefined();
   });
 
   it('goes on when the revocation fails', async () => {

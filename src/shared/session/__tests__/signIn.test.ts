@@ -22,9 +22,9 @@ describe('createSignInAttempt', () => {
       'response_type',
       'client_id',
       'redirect_uri',
-      'state',
       'code_challenge',
       'code_challenge_method',
+      'state',
     ]);
     expect(url.searchParams.get('response_type')).toBe('code');
     expect(url.searchParams.get('client_id')).toBe(Config.CLIENT_ID);
