@@ -77,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-secure-store',
     'expo-web-browser',
-    'expo-notifications',
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     [
       'expo-location',
       {

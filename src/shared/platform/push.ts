@@ -1,10 +1,8 @@
 import * as Notifications from 'expo-notifications';
-import { AppState, type AppStateStatus } from 'react-native';
+import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 
 import type { MessagingAuthorization, PushApi, PushData, PushHandler } from './push.types';
-
-// Some platform versions give the date in seconds.
-const millisecondsOf = (date: number): number => (date < 1e12 ? date * 1000 : date);
 
 const dataOf = (notification: Notifications.Notification): PushData =>
   (notification.request.content.data ?? {}) as PushData;
@@ -59,24 +57,46 @@ export const onForegroundMessage = ((handler: PushHandler) => {
   return () => subscription.remove();
 }) satisfies PushApi['onForegroundMessage'];
 
-// Without a background task the app learns of such messages when it comes back: the ones the system
-// shows that are newer than the moment the app left the foreground.
+/** The task the push client runs for a message that arrives while the app is not in the foreground. */
+export const BACKGROUND_MESSAGE_TASK = 'nerova-background-message';
+
+const backgroundHandlers = new Set<PushHandler>();
+
+// The payload carries the message's data as JSON text in `dataString`.
+const backgroundData = (data: Record<string, unknown> | undefined): PushData => {
+  const { dataString, ...rest } = data ?? {};
+  if (typeof dataString !== 'string') return rest;
+  try {
+    const parsed: unknown = JSON.parse(dataString);
+    return parsed && typeof parsed === 'object' ? { ...rest, ...(parsed as PushData) } : rest;
+  } catch {
+    return rest;
+  }
+};
+
+export const handleBackgroundMessage = (payload: Notifications.NotificationTaskPayload | undefined) => {
+  // Taps have their own listener, and a message in the foreground reaches the foreground one.
+  if (!payload || 'actionIdentifier' in payload || AppState.currentState === 'active') return;
+  const message = backgroundData(payload.data);
+  backgroundHandlers.forEach((handler) => handler(message));
+};
+
+// Defined when the module loads, as the push client requires, so the task exists before it is registered.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+  BACKGROUND_MESSAGE_TASK,
+  async ({ data, error }) => {
+    if (!error) handleBackgroundMessage(data);
+  },
+);
+
 export const onBackgroundMessage = ((handler: PushHandler) => {
-  let leftAt: number | undefined;
-  const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
-    if (next === 'background') {
-      leftAt ??= Date.now();
-      return;
-    }
-    if (next !== 'active' || leftAt === undefined) return;
-    const since = leftAt;
-    leftAt = undefined;
-    Notifications.getPresentedNotificationsAsync()
-      .then((shown) => shown.filter((notification) => millisecondsOf(notification.date) >= since))
-      .then((arrived) => arrived.forEach((notification) => handler(dataOf(notification))))
-      .catch(() => undefined);
-  });
-  return () => subscription.remove();
+  backgroundHandlers.add(handler);
+  Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch((error: Error) =>
+    console.log('Failed to register background messages', error?.message),
+  );
+  return () => {
+    backgroundHandlers.delete(handler);
+  };
 }) satisfies PushApi['onBackgroundMessage'];
 
 export const onMessageOpened = ((handler: PushHandler) => {
