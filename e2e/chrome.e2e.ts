@@ -1,16 +1,16 @@
 // The app chrome in Chromium: side menu, in-app web page, sign-in overlay from the menu, footer tabs,
 // and the stand-in's booking-engine pages.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import buildEn from '@/shared/i18n/resources/en';
 
 import { mobileMenu } from '../devserver/src/data/content';
 import {
-  launchBrowser,
   openPhonePage,
   rawKeysOnScreen,
   screenshot,
   startApp,
+  runAppInBrowser,
   type RunningApp,
 } from './harness';
 
@@ -20,16 +20,7 @@ const firstItem = sections
   .find((section) => section.items.some((item) => item.url))!
   .items.find((item) => item.url)!;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const running = runAppInBrowser();
 
 /** Waits until `read` gives a value that `accept` takes, for at most `timeoutMs`. */
 const until = async <T>(
@@ -48,7 +39,7 @@ const until = async <T>(
 const onScreen = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 
 const openHome = async () => {
-  const { context, page } = await openPhonePage(browser, app);
+  const { context, page } = await openPhonePage(running.browser, running.app);
   await onScreen(page, 'Home').waitFor();
   // The site's menus load after start-up; the last service section brings the contact button.
   await page.getByTestId('menu-contact-button').waitFor({ state: 'attached' });
@@ -109,7 +100,7 @@ describe('app chrome', () => {
       const webPage = onScreen(page, 'InternalWebView');
       await webPage.waitFor();
       const frame = webPage.locator('iframe[data-testid="web-page"]');
-      await expect(frame.getAttribute('src')).resolves.toBe(`${app.origin}/site/en${firstItem.url}`);
+      await expect(frame.getAttribute('src')).resolves.toBe(`${running.app.origin}/site/en${firstItem.url}`);
       await expect(
         page.frameLocator('iframe[data-testid="web-page"]').locator('body').innerText(),
       ).resolves.toContain(`/en${firstItem.url}`);
@@ -182,14 +173,16 @@ describe('booking-engine stand-in pages', () => {
   const basic = (credential: string) => `Basic ${Buffer.from(credential).toString('base64')}`;
 
   it('shows what a GET and a POST asked for, escaped', async () => {
-    const get = await (await fetch(`${app.origin}/book/booking/dl?step=flights&q=%3Cscript%3E`)).text();
+    const get = await (
+      await fetch(`${running.app.origin}/book/booking/dl?step=flights&q=%3Cscript%3E`)
+    ).text();
     expect(get).toContain('<dd data-testid="book-method">GET</dd>');
     expect(get).toContain('<dd data-testid="book-path">/book/booking/dl</dd>');
     expect(get).toContain('<td>q</td><td>&lt;script&gt;</td>');
     expect(get).not.toContain('<script>');
 
     const post = await (
-      await fetch(`${app.origin}/book/booking/pay`, {
+      await fetch(`${running.app.origin}/book/booking/pay`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: 'pax=1&pax=2&note=%3Cb%3Ehi%3C%2Fb%3E',
@@ -213,6 +206,6 @@ describe('booking-engine stand-in pages', () => {
   });
 
   it('asks no credential when BOOK_BASIC_AUTH is unset', async () => {
-    expect((await fetch(`${app.origin}/book/booking/dl`)).status).toBe(200);
+    expect((await fetch(`${running.app.origin}/book/booking/dl`)).status).toBe(200);
   });
 });

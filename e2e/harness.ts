@@ -41,6 +41,19 @@ export const launchBrowser = (): Promise<Browser> =>
     ],
   });
 
+/** One stand-in and one browser for a test file, started before its tests and stopped after them. */
+export const runAppInBrowser = () => {
+  const running = {} as { app: RunningApp; browser: Browser };
+  beforeAll(async () => {
+    [running.app, running.browser] = await Promise.all([startApp(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await running.browser?.close();
+    await running.app?.stop();
+  });
+  return running;
+};
+
 export interface PhonePageOptions {
   locale?: string;
   /** Values put in the page's storage before the app loads (AsyncStorage on the web). */

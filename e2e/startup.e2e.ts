@@ -1,10 +1,8 @@
-import type { Browser } from 'playwright-core';
-
 import buildEn from '@/shared/i18n/resources/en';
 import buildFr from '@/shared/i18n/resources/fr';
 import buildPt from '@/shared/i18n/resources/pt';
 
-import { launchBrowser, openPhonePage, rawKeysOnScreen, startApp, type RunningApp } from './harness';
+import { openPhonePage, rawKeysOnScreen, runAppInBrowser } from './harness';
 
 const values = { siteUrl: 'x', groupEmail: 'x', programmeEmail: 'x', contactPhone: 'x' };
 // The footer's my-flights tab is on Home in every language and reads differently in each.
@@ -15,19 +13,10 @@ const myFlightsTab = {
 };
 type Code = keyof typeof myFlightsTab;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const running = runAppInBrowser();
 
 const homeLanguage = async (options: Parameters<typeof openPhonePage>[2], expected: Code) => {
-  const { context, page } = await openPhonePage(browser, app, options);
+  const { context, page } = await openPhonePage(running.browser, running.app, options);
   try {
     await page.getByTestId('screen-Home').waitFor();
     await page.waitForFunction((text) => document.body.innerText.includes(text), myFlightsTab[expected]);

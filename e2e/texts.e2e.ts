@@ -1,18 +1,7 @@
 // Every screen a passenger can reach so far, in each language: no text key may show through.
-import type { Browser } from 'playwright-core';
+import { openPhonePage, rawKeysOnScreen, runAppInBrowser } from './harness';
 
-import { launchBrowser, openPhonePage, rawKeysOnScreen, startApp, type RunningApp } from './harness';
-
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([startApp(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const running = runAppInBrowser();
 
 const tabs = [
   ['footer-tab-book', 'BookFlight'],
@@ -24,7 +13,9 @@ const tabs = [
 
 describe.each(['pt', 'en', 'fr'])('in %s', (language) => {
   it('shows no raw text key on Home, in the side menu, the sign-in overlay or behind the footer tabs', async () => {
-    const { context, page } = await openPhonePage(browser, app, { storage: { LANGUAGE: language } });
+    const { context, page } = await openPhonePage(running.browser, running.app, {
+      storage: { LANGUAGE: language },
+    });
     try {
       const seen: Record<string, string[]> = {};
       const home = page.getByTestId('screen-Home');

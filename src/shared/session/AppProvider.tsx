@@ -107,16 +107,22 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
     [latest, languageFor],
   );
 
-  const loadPlanTripMenu = useCallback(
-    () =>
+  // A site list in the current language, kept only when the answer holds at least one entry.
+  const loadSiteList = useCallback(
+    <T,>(name: string, load: (lang: string) => Promise<{ data: unknown }>, keep: (list: T[]) => void) =>
       latest(
-        'planTripMenu',
-        async () => (await getPlanTripMenu(i18n.language)).data,
+        name,
+        async () => (await load(i18n.language)).data,
         (list) => {
-          if (isFilledList(list)) setMenuPlanTripItems(list as SiteMenu[]);
+          if (isFilledList(list)) keep(list as T[]);
         },
       ),
     [latest, i18n],
+  );
+
+  const loadPlanTripMenu = useCallback(
+    () => loadSiteList<SiteMenu>('planTripMenu', getPlanTripMenu, setMenuPlanTripItems),
+    [loadSiteList],
   );
 
   const loadMarkets = useCallback(
@@ -148,27 +154,13 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
   );
 
   const loadPrefixes = useCallback(
-    () =>
-      latest(
-        'prefixes',
-        async () => (await getPrefixes(i18n.language)).data,
-        (list) => {
-          if (isFilledList(list)) setPrefixes(list as PhonePrefix[]);
-        },
-      ),
-    [latest, i18n],
+    () => loadSiteList<PhonePrefix>('prefixes', getPrefixes, setPrefixes),
+    [loadSiteList],
   );
 
   const loadNationalities = useCallback(
-    () =>
-      latest(
-        'nationalities',
-        async () => (await getNationalities(i18n.language)).data,
-        (list) => {
-          if (isFilledList(list)) setNationalities(list as Nationality[]);
-        },
-      ),
-    [latest, i18n],
+    () => loadSiteList<Nationality>('nationalities', getNationalities, setNationalities),
+    [loadSiteList],
   );
 
   const checkNotificationStatus = useCallback(async () => {
