@@ -19,6 +19,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Shared code sits below the app and the screens: imports only point down.
+    files: ['src/shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app', '@/app/*', '@/screens', '@/screens/*', '**/app/*', '**/screens/*'],
+              message: 'src/shared must not import src/app or src/screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Read by the Expo CLI in Node, never bundled.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

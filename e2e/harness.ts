@@ -27,9 +27,9 @@ export const startApp = async (env: Record<string, string> = {}): Promise<Runnin
   return { origin: server.origin, clientSecret, stop: server.stop };
 };
 
-export const launchBrowser = (): Promise<Browser> =>
+export const launchBrowser = async (): Promise<Browser> =>
   chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: [
       '--disable-gpu',

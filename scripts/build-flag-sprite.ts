@@ -13,7 +13,7 @@ import {
   FLAG_CODES,
   FLAG_SPRITE_HEIGHT,
   FLAG_SPRITE_WIDTH,
-} from '../src/shared/components/countryFlagOffsets';
+} from '../src/shared/components/form/countryFlagOffsets';
 import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
@@ -63,7 +63,7 @@ const main = async () => {
   const flagSet = findFlagSet();
   const html = pageHtml(readFlags(flagSet));
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: [
       '--disable-gpu',

@@ -1,8 +1,8 @@
-// The system Chromium used by the browser tests and the picture scripts: CHROMIUM_PATH, else the first on PATH.
+// The Chromium used by the browser tests and the picture scripts: CHROMIUM_PATH, else the first on PATH,
+// else the Linux build packed in the @sparticuz/chromium development dependency.
 import { execFileSync } from 'node:child_process';
 
-export const findChromium = (): string => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+const onPath = (): string | undefined => {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -11,5 +11,25 @@ export const findChromium = (): string => {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+  return undefined;
+};
+
+let packed: Promise<string> | undefined;
+
+const packedChromium = (): Promise<string> => {
+  if (process.platform !== 'linux') {
+    return Promise.reject(
+      new Error(
+        `Chromium not found: the packed build exists for Linux only; on ${process.platform} put Chrome or Chromium on PATH or set CHROMIUM_PATH`,
+      ),
+    );
+  }
+  // An ES module: loaded from the scripts (tsx); the browser-test run passes the unpacked path on.
+  packed ??= import('@sparticuz/chromium').then((sparticuz) => sparticuz.default.executablePath());
+  return packed;
+};
+
+export const findChromium = async (): Promise<string> => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return onPath() ?? packedChromium();
 };

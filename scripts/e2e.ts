@@ -6,23 +6,37 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from './build-web';
+import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = mkdtempSync(path.join(os.tmpdir(), 'nerova-web-'));
 const clientSecret = randomUUID();
 
-try {
+const main = async () => {
+  // Found (or unpacked) once for the run, so the test workers need not race for it.
+  const chromiumPath = await findChromium();
   buildWeb(webRoot, { CLIENT_SECRET: clientSecret });
   const result = spawnSync(
     process.execPath,
     [require.resolve('jest/bin/jest'), '-c', 'jest.e2e.config.js', ...process.argv.slice(2)],
     {
       cwd: root,
-      env: { ...process.env, E2E_WEB_ROOT: webRoot, E2E_CLIENT_SECRET: clientSecret, TZ: 'Atlantic/Azores' },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromiumPath,
+        E2E_WEB_ROOT: webRoot,
+        E2E_CLIENT_SECRET: clientSecret,
+        TZ: 'Atlantic/Azores',
+      },
       stdio: 'inherit',
     },
   );
   process.exitCode = result.status ?? 1;
-} finally {
-  rmSync(webRoot, { recursive: true, force: true });
-}
+};
+
+main()
+  .catch((error: Error) => {
+    console.error('browser tests failed to start:', error.message);
+    process.exitCode = 1;
+  })
+  .finally(() => rmSync(webRoot, { recursive: true, force: true }));

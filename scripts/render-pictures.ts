@@ -27,7 +27,7 @@ const pixelSize = (svg: string): { width: number; height: number } => {
 
 const main = async () => {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: [
       '--disable-gpu',

@@ -13,7 +13,7 @@ import { createScreenViewTracker } from '@/shared/utils/analytics';
 import { initCrashReporter } from '@/shared/utils/crashReporter';
 
 import { restoreLanguage } from './languageRestore';
-import type { RootParamList } from './navigation/types';
+import type { RootParamList } from '@/shared/navigation/types';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';
 

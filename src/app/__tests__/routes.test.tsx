@@ -6,7 +6,7 @@ import i18n from '@/shared/i18n';
 
 import { protectedRouteTable } from '../navigation/ProtectedRoutes';
 import { publicRouteTable } from '../navigation/PublicRoutes';
-import type { RootParamList } from '../navigation/types';
+import type { RootParamList } from '@/shared/navigation/types';
 import { Routes } from '../Routes';
 
 const mockSession = { signed: false };

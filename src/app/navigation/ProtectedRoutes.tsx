@@ -21,10 +21,10 @@ import { Notifications } from '@/screens/account/Notifications';
 import { Permission } from '@/screens/account/Permission';
 import { ProfileAuthenticated } from '@/screens/account/ProfileAuthenticated';
 import { UserCredentials } from '@/screens/account/UserCredentials';
-import { InternalWebView } from '@/shared/components/InternalWebView';
+import { InternalWebView } from '@/shared/components/webPage/InternalWebView';
 import { ScreenNames } from '@/shared/constants/screenNames';
 
-import type { RootParamList } from './types';
+import type { RootParamList } from '@/shared/navigation/types';
 
 const Stack = createStackNavigator<RootParamList>();
 

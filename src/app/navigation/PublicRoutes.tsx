@@ -20,12 +20,12 @@ import { MyAccount } from '@/screens/account/MyAccount';
 import { Profile } from '@/screens/account/Profile';
 import { RecoverPassword } from '@/screens/account/RecoverPassword';
 import { SignUp } from '@/screens/account/SignUp';
-import { InternalWebView } from '@/shared/components/InternalWebView';
+import { InternalWebView } from '@/shared/components/webPage/InternalWebView';
 import { ScreenNames } from '@/shared/constants/screenNames';
 
 import { HeaderLeft } from './HeaderLeft';
 import { HeaderTitle } from './HeaderTitle';
-import type { RootParamList } from './types';
+import type { RootParamList } from '@/shared/navigation/types';
 
 const Stack = createStackNavigator<RootParamList>();
 

@@ -1,3 +1,3 @@
-import { PlaceholderScreen } from '@/shared/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/shared/components/chrome/PlaceholderScreen';
 
 export const BookFlight = () => <PlaceholderScreen name="BookFlight" />;

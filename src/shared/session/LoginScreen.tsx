@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CustomHeader } from '@/shared/components/CustomHeader';
+import { CustomHeader } from '@/shared/components/chrome/CustomHeader';
 import { getRedirectUri } from '@/shared/config';
 import { SignInWebView } from '@/shared/platform/signInWebView';
 import { Colours } from '@/shared/theme';

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootParamList, RouteName } from '@/app/navigation/types';
+import type { RootParamList, RouteName } from '@/shared/navigation/types';
 import { ScreenNames } from '@/shared/constants/screenNames';
 
 const Stack = createStackNavigator<RootParamList>();

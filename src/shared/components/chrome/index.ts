@@ -1,0 +1,5 @@
+export * from './CustomFooter';
+export * from './CustomFooterButton';
+export * from './CustomHeader';
+export * from './CustomMenu';
+export * from './PlaceholderScreen';

@@ -1,0 +1,4 @@
+export * from './CustomToast';
+export * from './DeleteModal';
+export * from './LoaderOverlay';
+export * from './toast';

@@ -1,0 +1,2 @@
+export * from './InternalWebView';
+export * from './webAddress';
