@@ -103,3 +103,39 @@ export const screenshot = async (page: Page, name: string) => {
   if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 };
+
+/** The sample passengers of the stand-in (devserver/src/data/users.ts). */
+export const SAMPLE = {
+  passenger: { username: 'passenger', password: 'nerova123' },
+  frequent: { username: 'frequent', password: 'palmora456' },
+  notrips: { username: 'notrips', password: 'nerova789' },
+  pastnext: { username: 'pastnext', password: 'nerova789' },
+  allover: { username: 'allover', password: 'nerova789' },
+  blue: { username: 'blue', password: 'nerova789' },
+  noloyalty: { username: 'noloyalty', password: 'nerova789' },
+  twoaddress: { username: 'twoaddress', password: 'nerova789' },
+  failsave: { username: 'failsave', password: 'nerova789' },
+} as const;
+
+export type SampleLogin = { username: string; password: string };
+
+export const onScreen = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
+export const signInFrame = (page: Page) => page.frameLocator('iframe[data-testid="login-webview"]');
+
+/** Fills the sign-in server's page in the overlay's frame and submits it. */
+export const submitLogin = async (page: Page, { username, password }: SampleLogin = SAMPLE.passenger) => {
+  const frame = signInFrame(page);
+  await frame.locator('#username').fill(username);
+  await frame.locator('#password').fill(password);
+  await frame.locator('#kc-login').click();
+};
+
+/** Signs in from Home through the side menu's account row and waits for the signed-in Home. */
+export const signIn = async (page: Page, account: SampleLogin = SAMPLE.passenger) => {
+  const home = onScreen(page, 'Home');
+  await home.getByTestId('header-menu-button').click();
+  await home.getByTestId('menu-account-row').click();
+  await page.getByTestId('login-screen').waitFor();
+  await submitLogin(page, account);
+  await onScreen(page, 'Home').getByTestId('header-notifications-button').waitFor();
+};
