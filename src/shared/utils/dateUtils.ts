@@ -6,10 +6,13 @@ import i18n from '@/shared/i18n';
 // Year, month and day first; the time, when present, after a "T".
 const ISO_DATE_START = /^\d{4}-\d{2}-\d{2}(?:T|$)/;
 
-/** An ISO date or date-time in the device's zone (one with an offset or "Z" is converted), or null. */
+/**
+ * An ISO date or date-time, or null. A text with an offset or "Z" keeps its own clock and day: flight
+ * times are the airport's wall clock, never the device's. Without an offset it reads as device-local.
+ */
 const readIsoDate = (value: string): DateTime | null => {
   if (!ISO_DATE_START.test(value)) return null;
-  const date = DateTime.fromISO(value);
+  const date = DateTime.fromISO(value, { setZone: true });
   return date.isValid ? date : null;
 };
 

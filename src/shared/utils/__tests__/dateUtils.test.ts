@@ -24,9 +24,9 @@ describe('date helpers', () => {
       ['2024-03-05T10:30:00', 'Europe/Lisbon', '5 Mar 2024'],
       ['2024-03-05', 'Europe/Lisbon', '5 Mar 2024'],
       ['2024-11-20T08:00:00.000', 'Europe/Lisbon', '20 Nov 2024'],
-      // an offset is converted to the device's zone before the day is taken
-      ['2024-12-31T23:30:00Z', PLUS_TWO, '1 Jan 2025'],
-      ['2024-01-01T00:30:00+01:00', 'Europe/Lisbon', '31 Dec 2023'],
+      // a text with an offset keeps the day written in it, whatever the device's zone
+      ['2024-12-31T23:30:00Z', PLUS_TWO, '31 Dec 2024'],
+      ['2024-01-01T00:30:00+01:00', 'Europe/Lisbon', '1 Jan 2024'],
       // without an offset the text is already local: no shift
       ['2024-12-31T23:30:00', PLUS_TWO, '31 Dec 2024'],
     ])('%s in %s gives %s', (value, zone, expected) => {
@@ -62,10 +62,12 @@ describe('date helpers', () => {
     it.each<[string, string, string]>([
       ['2024-03-05T07:05:00', 'Europe/Lisbon', '07:05'],
       ['2024-03-05T23:59:59', 'Europe/Lisbon', '23:59'],
-      ['2024-03-05T10:30:00Z', PLUS_TWO, '12:30'],
-      ['2024-03-05T10:30:00.000Z', PLUS_TWO, '12:30'],
-      // Lisbon is on summer time (UTC+1) in July
-      ['2024-07-01T10:30:00+03:00', 'Europe/Lisbon', '08:30'],
+      // the airport's wall clock written in the text, not shifted to the device's zone
+      ['2024-03-05T10:30:00Z', PLUS_TWO, '10:30'],
+      ['2024-03-05T10:30:00.000Z', PLUS_TWO, '10:30'],
+      ['2024-07-01T10:30:00+03:00', 'Europe/Lisbon', '10:30'],
+      // the same text's day under getShortDate is 31 Dec 2024: time and day agree
+      ['2024-12-31T23:30:00Z', PLUS_TWO, '23:30'],
       ['2024-07-01T10:30:00', PLUS_TWO, '10:30'],
       ['2024-03-05', 'Europe/Lisbon', '00:00'],
     ])('%s in %s gives %s', (value, zone, expected) => {
