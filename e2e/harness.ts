@@ -41,11 +41,14 @@ export const launchBrowser = async (): Promise<Browser> =>
     ],
   });
 
-/** One stand-in and one browser for a test file, started before its tests and stopped after them. */
-export const runAppInBrowser = () => {
+/**
+ * One stand-in and one browser for a test file, started before its tests and stopped after them;
+ * `env` overrides the stand-in's settings (e.g. `SAMPLE_DAY`).
+ */
+export const runAppInBrowser = (env: Record<string, string> = {}) => {
   const running = {} as { app: RunningApp; browser: Browser };
   beforeAll(async () => {
-    [running.app, running.browser] = await Promise.all([startApp(), launchBrowser()]);
+    [running.app, running.browser] = await Promise.all([startApp(env), launchBrowser()]);
   });
   afterAll(async () => {
     await running.browser?.close();

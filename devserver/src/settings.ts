@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isDay } from './data/time';
+
 export interface Settings {
   /** Port to listen on; 0 picks a free one. */
   port: number;
@@ -22,6 +24,8 @@ export interface Settings {
   appScheme: string;
   /** Origin the stand-in is reached at, when it differs from http://localhost:<port>. */
   publicOrigin?: string;
+  /** Day ("yyyy-LL-dd") the sample bookings, passes and activities are dated from; today when unset. */
+  sampleDay?: string;
   log: boolean;
 }
 
@@ -54,6 +58,13 @@ function origin(raw: string | undefined): string | undefined {
   return url.origin;
 }
 
+function day(raw: string | undefined): string | undefined {
+  const text = raw?.trim();
+  if (!text) return undefined;
+  if (!isDay(text)) throw new SettingsError(`SAMPLE_DAY must be a day "yyyy-mm-dd", got "${text}"`);
+  return text;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const givenSecret = env.CLIENT_SECRET?.trim();
   const appScheme = env.APP_SCHEME?.trim() || 'nerova';
@@ -72,6 +83,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webRoot: path.resolve(repoRoot, webRoot || 'dist'),
     appScheme,
     publicOrigin: origin(env.PUBLIC_ORIGIN),
+    sampleDay: day(env.SAMPLE_DAY),
     log: env.LOG === '1' || env.LOG === 'true',
   };
 }

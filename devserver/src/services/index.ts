@@ -29,7 +29,7 @@ function notFound(prefix: string): FastifyPluginAsync {
 }
 
 export async function registerServices(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  const state = new ServiceState(ctx.accounts);
+  const state = new ServiceState(ctx.accounts, ctx.settings.sampleDay);
   await app.register(profileService(ctx, state), { prefix: '/profile/api' });
   await app.register(siteService(ctx, state), { prefix: '/site' });
   await app.register(reservationsService(ctx, state), { prefix: '/reservations' });

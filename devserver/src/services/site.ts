@@ -338,7 +338,7 @@ export const siteService =
         const booking = state.findBooking(code, lastName);
         if (!booking) return { url: '', errorMessage: 'BOOKING_NOT_FOUND' };
         if (booking.unticketed) return { url: '', errorMessage: 'NO_TICKET' };
-        if (booking.legs.every((leg) => leg.departure.getTime() < Date.now())) {
+        if (booking.legs.every((leg) => leg.departure.getTime() < state.now().getTime())) {
           return { url: '', errorMessage: 'CHECK_IN_CLOSED' };
         }
         const query = new URLSearchParams({ pnr: booking.code, lastName: lastName.trim() });

@@ -66,9 +66,14 @@ export class ServiceState {
   #nextProfileId = 2000;
   #nextDetailId = 9000;
 
-  constructor(accounts: AccountStore, now = new Date()) {
+  /** Whole days from the real today to the sample day. */
+  readonly #dayShift: number;
+
+  constructor(accounts: AccountStore, sampleDay?: string, now = new Date()) {
     this.accounts = accounts;
-    this.startDay = today(now);
+    const realDay = today(now);
+    this.startDay = sampleDay ?? realDay;
+    this.#dayShift = Math.round((Date.parse(this.startDay) - Date.parse(realDay)) / 86_400_000);
     const bookings = buildSampleBookings(this.startDay);
     for (const booking of bookings.catalogue) this.catalogue.set(booking.code, booking);
 
@@ -104,6 +109,11 @@ export class ServiceState {
       );
       this.readMessages.set(account.sub, new Set(inboxMessages.filter((m) => m.read).map((m) => m.id)));
     }
+  }
+
+  /** The current instant moved to the sample day, for checks against the sample data's dates. */
+  now(): Date {
+    return new Date(Date.now() + this.#dayShift * 86_400_000);
   }
 
   reservationOf(booking: CatalogueBooking): StoredReservation {

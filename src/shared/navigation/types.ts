@@ -1,6 +1,9 @@
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { Airport } from '@/shared/models/Airport';
+import type { Reservation } from '@/shared/models/reservation';
+
 export interface InternalWebViewParams {
   url: string;
   title?: string;
@@ -17,8 +20,9 @@ export interface NotificationDetailParams {
 
 // Route parameters whose records belong to the trips and flights screens are typed there.
 export interface FlightDetailParams {
-  reservation: unknown;
-  airports: { code: string; name: string }[];
+  reservation: Reservation;
+  /** Read only through `code` and `name`, to name the booking's airports. */
+  airports: Airport[];
 }
 
 /** Every route of both stacks (names as in `ScreenNames`); each stack registers a subset. */

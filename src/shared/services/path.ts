@@ -15,6 +15,13 @@ export class RawPath {
 
 export const raw = (value: string) => new RawPath(value);
 
+// RFC 3986 unreserved characters stay; everything else is percent-encoded as UTF-8.
+const encodeUnreserved = (text: string): string =>
+  encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
 /**
  * One path segment: only letters, digits, "-", "_", "." and "~" stay as they are.
  * "." and ".." would climb out of the resource, so they are refused.
@@ -24,11 +31,14 @@ export const encodePathSegment = (value: string | number): string => {
   if (isDotSegment(text)) {
     throw new Error('Invalid path value');
   }
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeUnreserved(text);
 };
+
+/**
+ * One query value, by the same character rule as a path segment: a blank is "%20", never "+", and
+ * "&", "=", "#" and "+" are encoded. "." and ".." are ordinary values here.
+ */
+export const encodeQueryValue = (value: string | number): string => encodeUnreserved(String(value));
 
 /** Tagged template for request paths: every interpolated value becomes one encoded segment. */
 export const path = (literals: TemplateStringsArray, ...values: (string | number | RawPath)[]): string =>

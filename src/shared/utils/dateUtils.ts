@@ -27,6 +27,17 @@ export function getShortDate(value: string | null | undefined): string | null | 
   return `${date.day} ${month} ${date.toFormat('yyyy')}`;
 }
 
+/** "5 March 2024": day without leading zero, full month name of the current language, year. */
+export function getFullDate(value: string): string;
+export function getFullDate(value: string | null | undefined): string | null | undefined;
+export function getFullDate(value: string | null | undefined): string | null | undefined {
+  const date = value ? readIsoDate(value) : null;
+  if (!date) return value;
+  const monthNames = i18n.t('MONTH', { returnObjects: true }) as unknown;
+  const month = Array.isArray(monthNames) ? String(monthNames[date.month - 1] ?? '') : '';
+  return `${date.day} ${month} ${date.toFormat('yyyy')}`;
+}
+
 /** The time of an ISO date-time as "HH:mm". */
 export function getDateTime(value: string): string;
 export function getDateTime(value: string | null | undefined): string | null | undefined;
