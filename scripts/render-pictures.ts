@@ -14,6 +14,7 @@ const pictures: { source: string; target: string }[] = [
   { source: 'splash_background.svg', target: 'splash_background.png' },
   { source: 'island.svg', target: 'island.png' },
   { source: 'island_2.svg', target: 'island_2.png' },
+  { source: 'plane.svg', target: 'plane.png' },
   { source: 'menu-bar-shape.svg', target: 'footer/menu-bar-shape.png' },
   { source: 'menu-bar-shape-big.svg', target: 'footer/menu-bar-shape-big.png' },
 ];
