@@ -1,0 +1,4 @@
+export * from './AirportPicker';
+export * from './RoutesPicker';
+export * from './airportList';
+export type { AirportPickerProps } from './AirportPickerCore';
