@@ -102,6 +102,16 @@ export const webPushService =
       return { messageId: message.id, delivered: streams.size };
     });
 
+    // Back office: the market topics a device is subscribed to.
+    app.get<{ Params: { deviceIdentifier: string } }>('/topics/:deviceIdentifier', async (req) => {
+      await requireClientCredentials(req, undefined, SEND_SCOPE);
+      const { deviceIdentifier } = req.params;
+      const topics = [...state.topics]
+        .filter(([, devices]) => devices.has(deviceIdentifier))
+        .map(([topic]) => topic);
+      return { deviceIdentifier, topics };
+    });
+
     // Open streams would keep the server from closing.
     app.addHook('preClose', async () => {
       for (const streams of listeners.values()) for (const res of streams) res.end();

@@ -285,6 +285,19 @@ export const markets: MarketSource[] = [
       ],
     },
   },
+  // The group's own market, where a device starts before the passenger picks one.
+  {
+    key: 'CVN',
+    name: t('Internacional', 'International', 'International'),
+    flag: {
+      direction: 'horizontal',
+      colours: [
+        [0, 40, 87],
+        [0, 130, 187],
+        [82, 198, 226],
+      ],
+    },
+  },
 ];
 
 export const marketByKey = new Map(markets.map((market) => [market.key, market]));
@@ -369,6 +382,7 @@ export const highlightsByMarket: Record<string, HighlightSource[]> = {
   GB: [europe, interIsland],
   FR: [europe, palmoraDouble],
   DE: [europe, islandsSummer],
+  CVN: [islandsSummer, europe, palmoraDouble],
 };
 
 export const allHighlights = [...new Set(Object.values(highlightsByMarket).flat())];

@@ -39,6 +39,8 @@ export interface ProfileDetails {
   loyalty: ProfileLoyalty | null;
   /** Colours of the generated profile picture, or null for none. */
   picture: { background: [number, number, number]; figure: [number, number, number] } | null;
+  /** The profile service fails to save this profile and its photo. */
+  failing?: boolean;
 }
 
 export const cardNames: Record<ProfileLoyalty['cardType'], string> = {
@@ -256,17 +258,31 @@ export const sampleProfiles: Record<string, ProfileDetails> = {
     loyalty: null,
     picture: null,
   },
-  // twoaddress
+  // twoaddress: a second contact and a second address, the home one last; nationality and first dial
+  // code outside the app's own country list.
   '6b0d3e75-9fb0-4c83-dec6-80ef7b1c9d08': {
     id: 1008,
     birthDate: '1987-09-03',
-    nationality: 'PT',
+    nationality: 'IT',
     gender: 'FEMALE',
     language: 'pt_PT',
-    contacts: [{ id: 5008, country: '351', number: '911008000', type: 'MOBILE' }],
+    contacts: [
+      { id: 5008, country: '44', number: '7700900123', type: 'MOBILE' },
+      { id: 5010, country: '351', number: '911008000', type: 'MOBILE' },
+    ],
     addresses: [
       {
         id: 6008,
+        type: 'WORK',
+        address: '221 Baker Street',
+        city: 'London',
+        zipCode: 'NW1 6XE',
+        state: 'Westminster',
+        country: 'GB',
+        poBox: 'PO 77',
+      },
+      {
+        id: 6010,
         type: 'HOME',
         address: 'Rua Direita 8',
         city: 'Ponta Delgada',
@@ -317,6 +333,7 @@ export const sampleProfiles: Record<string, ProfileDetails> = {
       statusSegments: 6,
     },
     picture: null,
+    failing: true,
   },
 };
 

@@ -170,6 +170,7 @@ export const profileService =
         throw new HttpError(409, 'conflict', 'The profile id does not match the signed-in passenger.');
       }
       const input = readProfile(body);
+      if (profile.failing) throw new HttpError(500, 'profile_not_saved', 'The profile could not be saved.');
       const changesPassword = body.password !== undefined || body.currentPass !== undefined;
       let password: string | undefined;
       if (changesPassword) {
@@ -250,6 +251,8 @@ export const profileService =
       if (!BASE64.test(content)) throw badRequest('content must be base64 text.');
       const picture = Buffer.from(content, 'base64');
       if (!isPicture(picture)) throw new HttpError(422, 'unprocessable_entity', 'content is not a picture.');
+      if (state.profileOf(account).failing)
+        throw new HttpError(500, 'picture_not_saved', 'The profile photo could not be saved.');
       state.pictures.set(account.sub, content);
       return { fileName: fileName ?? 'profile.png', content };
     });

@@ -1,7 +1,13 @@
 import type { PermissionsApi } from './permissions.types';
 
-// A browser has no system settings page and no app-level notification permission to read.
-export const checkNotificationPermission = (async () =>
-  false) satisfies PermissionsApi['checkNotificationPermission'];
+const notifications = () => (typeof Notification === 'undefined' ? undefined : Notification);
 
-export const openAppSettings = (async () => {}) satisfies PermissionsApi['openAppSettings'];
+// Reads the browser's decision without asking.
+export const checkNotificationPermission = (async () =>
+  notifications()?.permission === 'granted') satisfies PermissionsApi['checkNotificationPermission'];
+
+// A page cannot open the browser's site settings: while undecided, the browser's own prompt stands in.
+export const openAppSettings = (async () => {
+  const api = notifications();
+  if (api?.permission === 'default') await api.requestPermission();
+}) satisfies PermissionsApi['openAppSettings'];

@@ -167,9 +167,11 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
     checkNotificationPermission().then(setPushNotificationEnabled, () => undefined);
   }, []);
 
+  // In a browser the settings page is the permission prompt, so the answer is there to read at once.
   const togglePushNotificationPermission = useCallback(async () => {
     await openAppSettings().catch(() => undefined);
-  }, []);
+    void checkNotificationStatus();
+  }, [checkNotificationStatus]);
 
   const triggerMarketDataReset = useCallback(() => loadHighlights(), [loadHighlights]);
 

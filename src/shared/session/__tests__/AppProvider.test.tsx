@@ -196,6 +196,27 @@ describe('AppProvider', () => {
     expect(push.requestMessagingPermission).toHaveBeenCalledTimes(1);
   });
 
+  it('reads the permission again once the settings page is left', async () => {
+    jest.mocked(permissions.checkNotificationPermission).mockResolvedValueOnce(false);
+    await mount();
+    expect(context.pushNotificationEnabled).toBe(false);
+    let leave: () => void = () => undefined;
+    jest
+      .mocked(permissions.openAppSettings)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (leave = resolve)));
+    jest.mocked(permissions.checkNotificationPermission).mockResolvedValueOnce(true);
+    let toggled: Promise<void> = Promise.resolve();
+    act(() => {
+      toggled = context.togglePushNotificationPermission();
+    });
+    expect(context.pushNotificationEnabled).toBe(false);
+    await act(async () => {
+      leave();
+      await toggled;
+    });
+    await waitFor(() => expect(context.pushNotificationEnabled).toBe(true));
+  });
+
   it('gives an empty record outside the provider', () => {
     render(<Probe />);
     expect(context).toEqual({});
