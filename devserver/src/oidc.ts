@@ -13,14 +13,8 @@ import {
 } from 'oidc-provider';
 
 import type { AccountStore } from './accounts';
-import {
-  errorPage,
-  INVALID_CREDENTIALS,
-  loginPage,
-  logoutPage,
-  messagePage,
-  pageHeaders,
-} from './signInPages';
+import type { OidcStore } from './oidcStore';
+import { errorPage, loginPage, logoutPage, messagePage, pageHeaders, pageLanguage } from './signInPages';
 import type { Settings } from './settings';
 
 export const ISSUER_PATH = '/auth/realms/profile';
@@ -72,10 +66,45 @@ function setPage(ctx: KoaContextWithOIDC, html: string): void {
   ctx.body = html;
 }
 
+const languageOf = (ctx: KoaContextWithOIDC) => pageLanguage(ctx.get('accept-language'));
+
+/**
+ * The app's own logout: an ID token of this client for the passenger signed in here, and a registered
+ * address to go back to (the provider has checked the token's signature and the address already).
+ */
+function isOwnLogout(ctx: KoaContextWithOIDC, clientId: string): boolean {
+  const { oidc } = ctx;
+  const hint = oidc.entities.IdTokenHint as { payload?: { sub?: unknown } } | undefined;
+  return (
+    hint !== undefined &&
+    oidc.client?.clientId === clientId &&
+    typeof oidc.params?.post_logout_redirect_uri === 'string' &&
+    hint.payload?.sub !== undefined &&
+    hint.payload.sub === oidc.session?.accountId
+  );
+}
+
+/** Redirect addresses match exactly as registered; no other loopback port, as a native client would get. */
+function requireExactRedirects(provider: Provider): void {
+  const prototype = provider.Client.prototype as unknown as {
+    redirectUris?: string[];
+    postLogoutRedirectUris?: string[];
+    redirectUriAllowed(value: string): boolean;
+    postLogoutRedirectUriAllowed(value: string): boolean;
+  };
+  prototype.redirectUriAllowed = function (this: typeof prototype, value: string) {
+    return (this.redirectUris ?? []).includes(value);
+  };
+  prototype.postLogoutRedirectUriAllowed = function (this: typeof prototype, value: string) {
+    return (this.postLogoutRedirectUris ?? []).includes(value);
+  };
+}
+
 export async function createProvider(
   settings: Settings,
   origin: string,
   accounts: AccountStore,
+  store: OidcStore,
 ): Promise<Provider> {
   const redirectUris = [`${settings.appScheme}://oauthredirect`];
   const postLogoutRedirectUris: string[] = [];
@@ -101,6 +130,7 @@ export async function createProvider(
         post_logout_redirect_uris: postLogoutRedirectUris,
       },
     ],
+    adapter: store.adapter(),
     jwks: { keys: [await signingKey()] },
     cookies: {
       keys: [randomBytes(32).toString('base64url')],
@@ -125,8 +155,9 @@ export async function createProvider(
       resourceIndicators: { enabled: false },
       rpInitiatedLogout: {
         enabled: true,
-        logoutSource: (ctx, form) => setPage(ctx, logoutPage(form)),
-        postLogoutSuccessSource: (ctx) => setPage(ctx, messagePage('Signed out', 'You are signed out.')),
+        logoutSource: (ctx, form) =>
+          setPage(ctx, logoutPage(languageOf(ctx), form, isOwnLogout(ctx, settings.clientId))),
+        postLogoutSuccessSource: (ctx) => setPage(ctx, messagePage(languageOf(ctx), 'signedOut')),
       },
     },
     // Tokens end exactly at their expiry, so that a short ACCESS_TOKEN_TTL is seen at once.
@@ -144,8 +175,10 @@ export async function createProvider(
     },
     // The app may ask for no scope at all, and still needs a refresh token.
     issueRefreshToken: (_ctx, client) => client.grantTypeAllowed('refresh_token'),
-    // Keep refresh tokens reusable until they expire: the app may refresh twice with the same one.
-    rotateRefreshToken: false,
+    // A used refresh token is replaced; the store keeps the old one usable for a short grace only.
+    rotateRefreshToken: true,
+    // S256 proof keys for every code request, as for any public mobile client.
+    pkce: { required: () => true },
     // First-party app: whatever a signed-in passenger asks for is granted, no consent screen.
     loadExistingGrant: async (ctx) => {
       const { oidc } = ctx;
@@ -184,13 +217,14 @@ export async function createProvider(
     clientBasedCORS: (_ctx, requestOrigin) => requestOrigin === origin,
     renderError: (ctx, out) => {
       ctx.type = 'html';
-      setPage(ctx, errorPage(out));
+      setPage(ctx, errorPage(languageOf(ctx), out));
     },
   };
 
   const provider = new Provider(`${origin}${ISSUER_PATH}`, configuration);
   // Behind a TLS proxy the public address comes from the forwarded headers.
   provider.proxy = Boolean(settings.publicOrigin);
+  requireExactRedirects(provider);
 
   provider.on('server_error', (_ctx: unknown, err: Error) => {
     console.error('Sign-in server error', err.message);
@@ -331,13 +365,10 @@ export function mountProvider(app: FastifyInstance, provider: Provider, accounts
     }
   }
 
-  function expired(reply: FastifyReply) {
-    return reply
-      .code(400)
-      .headers(pageHeaders)
-      .send(
-        messagePage('Sign-in expired', 'This sign-in page has expired. Go back to the app and start again.'),
-      );
+  const languageOf = (req: FastifyRequest) => pageLanguage(req.headers['accept-language']);
+
+  function expired(req: FastifyRequest, reply: FastifyReply) {
+    return reply.code(400).headers(pageHeaders).send(messagePage(languageOf(req), 'expired'));
   }
 
   function actionOf(interaction: Interaction): string {
@@ -368,9 +399,11 @@ export function mountProvider(app: FastifyInstance, provider: Provider, accounts
 
   app.get<{ Params: { uid: string } }>(`${ISSUER_PATH}${LOGIN_ACTIONS}:uid`, async (req, reply) => {
     const interaction = await currentInteraction(req, reply);
-    if (!interaction) return expired(reply);
+    if (!interaction) return expired(req, reply);
     if (interaction.prompt.name === 'login') {
-      return reply.headers(pageHeaders).send(loginPage({ action: actionOf(interaction) }));
+      return reply
+        .headers(pageHeaders)
+        .send(loginPage({ lang: languageOf(req), action: actionOf(interaction) }));
     }
     const grantId = await grantConsent(interaction);
     const result = grantId
@@ -384,7 +417,7 @@ export function mountProvider(app: FastifyInstance, provider: Provider, accounts
     `${ISSUER_PATH}${LOGIN_ACTIONS}:uid`,
     async (req, reply) => {
       const interaction = await currentInteraction(req, reply);
-      if (!interaction) return expired(reply);
+      if (!interaction) return expired(req, reply);
       if (interaction.prompt.name !== 'login') return reply.redirect(actionOf(interaction), 303);
       const form = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
         string,
@@ -396,7 +429,7 @@ export function mountProvider(app: FastifyInstance, provider: Provider, accounts
       if (!account) {
         return reply
           .headers(pageHeaders)
-          .send(loginPage({ action: actionOf(interaction), username, error: INVALID_CREDENTIALS }));
+          .send(loginPage({ lang: languageOf(req), action: actionOf(interaction), username, error: true }));
       }
       const to = await provider.interactionResult(
         req.raw,

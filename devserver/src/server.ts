@@ -10,12 +10,17 @@ import { requireClientCredentials, requirePassenger } from './auth';
 import type { DevserverState, ServiceContext } from './context';
 import { errorCodeFor, errorHandler, HttpError } from './errors';
 import { createProvider, ISSUER_PATH, mountProvider } from './oidc';
+import { OidcStore } from './oidcStore';
 import { registerServices, SERVICE_PREFIXES } from './services';
 import type { Settings } from './settings';
 import { serveWebApp } from './static';
 
-/** Largest request body; profile pictures and wallet passes arrive as base64 text. */
-export const BODY_LIMIT = 8 * 1024 * 1024;
+/** Largest request body of a route that sets none; the picture and pass uploads set their own. */
+export const BODY_LIMIT = 256 * 1024;
+/** Idle time between two requests on one connection. */
+const KEEP_ALIVE_TIMEOUT_MS = 5000;
+/** Idle time of a connection with a request under way; above the push stream's keep-alive beat. */
+const CONNECTION_TIMEOUT_MS = 60_000;
 
 export interface Devserver extends DevserverState {
   app: FastifyInstance;
@@ -55,15 +60,26 @@ async function build(settings: Settings, port: number): Promise<Devserver> {
   const origin = settings.publicOrigin ?? `http://localhost:${port}`;
   const issuer = `${origin}${ISSUER_PATH}`;
   const accounts = new AccountStore();
-  const provider: Provider = await createProvider(settings, origin, accounts);
+  const store = new OidcStore({ refreshReuseGraceMs: settings.refreshReuseGrace * 1000 });
+  const provider: Provider = await createProvider(settings, origin, accounts, store);
   const state: DevserverState = { settings, origin, issuer, provider, accounts };
 
+  const requestTimeout = settings.requestTimeout * 1000;
   const app = Fastify({
     logger: settings.log,
     bodyLimit: BODY_LIMIT,
     frameworkErrors,
     trustProxy: Boolean(settings.publicOrigin),
+    // A client that sends a request slowly or never finishes it cannot hold a connection open.
+    requestTimeout,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    connectionTimeout: Math.max(CONNECTION_TIMEOUT_MS, requestTimeout),
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeout),
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
   });
+  app.addHook('onClose', async () => store.stop());
   app.decorate('devserver', state);
   app.setErrorHandler(errorHandler);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseForm);

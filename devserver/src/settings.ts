@@ -18,6 +18,10 @@ export interface Settings {
   accessTokenTtl: number;
   /** Seconds. */
   refreshTokenTtl: number;
+  /** Seconds a rotated refresh token still works, for a second refresh sent at the same time. */
+  refreshReuseGrace: number;
+  /** Seconds a client has to send a whole request before the connection is dropped. */
+  requestTimeout: number;
   /** Folder of the exported web app. */
   webRoot: string;
   /** URL scheme of the phone app; its redirect URI is "<scheme>://oauthredirect". */
@@ -80,6 +84,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     clientSecretGenerated: !givenSecret,
     accessTokenTtl: integer(env, 'ACCESS_TOKEN_TTL', 300, 1, 31_536_000),
     refreshTokenTtl: integer(env, 'REFRESH_TOKEN_TTL', 86_400, 1, 31_536_000),
+    refreshReuseGrace: integer(env, 'REFRESH_REUSE_GRACE', 10, 0, 300),
+    requestTimeout: integer(env, 'REQUEST_TIMEOUT', 15, 1, 600),
     webRoot: path.resolve(repoRoot, webRoot || 'dist'),
     appScheme,
     publicOrigin: origin(env.PUBLIC_ORIGIN),

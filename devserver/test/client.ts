@@ -79,9 +79,14 @@ export function pkcePair(): { verifier: string; challenge: string } {
   return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
+/** The proof key of every request these helpers make, unless a test brings its own or none. */
+export const TEST_PKCE = pkcePair();
+
 export interface AuthorizationOptions {
   redirectUri?: string;
   state?: string;
+  /** false: send no proof key. */
+  pkce?: boolean;
   extra?: Record<string, string>;
 }
 
@@ -91,6 +96,10 @@ export function authorizationUrl(server: RunningDevserver, options: Authorizatio
   url.searchParams.set('response_type', 'code');
   url.searchParams.set('client_id', server.clientId);
   url.searchParams.set('redirect_uri', options.redirectUri ?? 'nerova://oauthredirect');
+  if (options.pkce !== false) {
+    url.searchParams.set('code_challenge', TEST_PKCE.challenge);
+    url.searchParams.set('code_challenge_method', 'S256');
+  }
   url.searchParams.set('state', options.state ?? randomBytes(12).toString('base64url'));
   for (const [name, value] of Object.entries(options.extra ?? {})) url.searchParams.set(name, value);
   return url;
@@ -146,13 +155,19 @@ export async function postToken(
 }
 
 /** The code exchange exactly as the sign-in overlay makes it. */
-export function exchangeCode(server: RunningDevserver, code: string, redirectUri = 'nerova://oauthredirect') {
+export function exchangeCode(
+  server: RunningDevserver,
+  code: string,
+  redirectUri = 'nerova://oauthredirect',
+  verifier = TEST_PKCE.verifier,
+) {
   return postToken(server, 'token', {
     grant_type: 'authorization_code',
     client_id: server.clientId,
     client_secret: server.clientSecret,
     code,
     redirect_uri: redirectUri,
+    code_verifier: verifier,
   });
 }
 

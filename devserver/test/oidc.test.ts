@@ -65,8 +65,8 @@ describe('authorization-code sign-in', () => {
   });
 
   it.each([
-    ['the overlay request (no scope, no PKCE), secret in the form', false],
-    ['a PKCE request with scope, secret in the Basic header', true],
+    ['the overlay request (no scope), secret in the form', false],
+    ['a request with scope and its own proof key, secret in the Basic header', true],
   ])('gives access and refresh tokens for %s', async (_name, withPkce) => {
     const browser = new Browser();
     const { verifier, challenge } = pkcePair();

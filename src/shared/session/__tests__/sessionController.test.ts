@@ -217,7 +217,10 @@ describe('restore at start', () => {
     expect(refresh).toHaveBeenCalledWith(expect.anything(), tokens.refresh_token);
     expect(getUserData).toHaveBeenCalledTimes(2);
     expect(stored('ACCESS_TOKEN')).not.toBe('expired-access-token');
-    expect(stored('REFRESH_TOKEN')).toBe(tokens.refresh_token);
+    // The server rotates refresh tokens: the one the refresh answered is the one kept.
+    const answer = await refresh.mock.results[0].value;
+    expect(answer.refreshToken).not.toBe(tokens.refresh_token);
+    expect(stored('REFRESH_TOKEN')).toBe(answer.refreshToken);
   });
 
   it('with the tokens but no stored user: not signed at start, signed once the refresh succeeds', async () => {

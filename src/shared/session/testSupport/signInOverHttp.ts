@@ -1,4 +1,6 @@
 // Walks the OpenID server's sign-in as the embedded page would, over plain HTTP, for tests.
+import { createHash, randomBytes } from 'node:crypto';
+
 import type { TokenResponse } from '@/shared/models/profile';
 
 import { nodeFetch } from './realHttp';
@@ -75,9 +77,12 @@ export const signInForTokens = async (
   const issuer = `${origin}/auth/realms/profile/protocol/openid-connect`;
   const redirectUri = 'nerova://oauthredirect';
   const clientSecret = process.env.DEVSERVER_CLIENT_SECRET ?? '';
+  const verifier = randomBytes(32).toString('base64url');
+  const challenge = createHash('sha256').update(verifier).digest('base64url');
   const authorizationUrl =
     `${issuer}/auth?response_type=code&client_id=cvn-mobile-app` +
-    `&redirect_uri=${encodeURIComponent(redirectUri)}&state=test-state`;
+    `&redirect_uri=${encodeURIComponent(redirectUri)}` +
+    `&code_challenge=${challenge}&code_challenge_method=S256&state=test-state`;
   const redirect = await followSignIn(authorizationUrl, options);
   const code = new URL(redirect).searchParams.get('code');
   if (!code) throw new Error(`No code in ${redirect}`);
@@ -90,6 +95,7 @@ export const signInForTokens = async (
       client_secret: clientSecret,
       code,
       redirect_uri: redirectUri,
+      code_verifier: verifier,
     }).toString(),
   });
   if (!answer.ok) throw new Error(`Code exchange answered ${answer.status}: ${await answer.text()}`);
