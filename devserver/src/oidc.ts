@@ -368,7 +368,10 @@ export function mountProvider(app: FastifyInstance, provider: Provider, accounts
   const languageOf = (req: FastifyRequest) => pageLanguage(req.headers['accept-language']);
 
   function expired(req: FastifyRequest, reply: FastifyReply) {
-    return reply.code(400).headers(pageHeaders).send(messagePage(languageOf(req), 'expired'));
+    return reply
+      .code(400)
+      .headers(pageHeaders)
+      .send(messagePage(languageOf(req), 'expired'));
   }
 
   function actionOf(interaction: Interaction): string {

@@ -172,8 +172,12 @@ export function exchangeCode(
 }
 
 /** Signs the sample passenger in and returns the token answer. */
-export async function passengerTokens(server: RunningDevserver, browser = new Browser()) {
-  const redirect = await signIn(browser, server);
+export async function passengerTokens(
+  server: RunningDevserver,
+  browser = new Browser(),
+  credentials: { username?: string; password?: string } = {},
+) {
+  const redirect = await signIn(browser, server, credentials);
   const code = redirect.searchParams.get('code');
   if (!code) throw new Error(`no code in ${redirect}`);
   const answer = await exchangeCode(server, code);

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import {
+  authorizationUrl,
   basicAuth,
   Browser,
   exchangeCode,
@@ -309,5 +310,176 @@ describe('token endpoint', () => {
     expect(res.status).toBe(400);
     expect(res.header('content-type')).toContain('application/json');
     expect(res.json().error).toEqual(expect.any(String));
+  });
+});
+
+describe('a provider as strict as a certified one', () => {
+  let noGrace: RunningDevserver;
+
+  beforeAll(async () => {
+    noGrace = await startDevserver({ REFRESH_REUSE_GRACE: '0' });
+  }, 60_000);
+
+  afterAll(async () => {
+    await noGrace?.stop();
+  });
+
+  const refresh = (target: RunningDevserver, refreshToken: string) =>
+    postToken(target, 'token', {
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+      client_id: target.clientId,
+      client_secret: target.clientSecret,
+    });
+
+  it('keeps an idle session through thousands of newer tokens', async () => {
+    const earlier = await passengerTokens(server);
+    const form = {
+      grant_type: 'client_credentials',
+      scope: 'profile_admin',
+      client_id: server.clientId,
+      client_secret: server.clientSecret,
+    };
+    let failed = 0;
+    for (let batch = 0; batch < 250; batch += 1) {
+      const answers = await Promise.all(Array.from({ length: 20 }, () => postToken(server, 'token', form)));
+      failed += answers.filter((answer) => answer.status !== 200).length;
+    }
+    expect(failed).toBe(0);
+
+    const profile = await http(`${server.origin}/profile/api/profile`, {
+      headers: { authorization: `Bearer ${earlier.access_token}` },
+    });
+    expect(profile.status).toBe(200);
+    const refreshed = await refresh(server, earlier.refresh_token);
+    expect(refreshed.status).toBe(200);
+  }, 180_000);
+
+  it.each([
+    ['no proof key', { pkce: false }],
+    [
+      'a plain proof key',
+      { pkce: false, extra: { code_challenge: 'a'.repeat(43), code_challenge_method: 'plain' } },
+    ],
+  ])('refuses a code request with %s', async (_name, options) => {
+    const { url } = await openLoginPage(new Browser(), server, { state: 'no-pkce', ...options });
+    expect(url.protocol).toBe('nerova:');
+    expect(url.searchParams.get('error')).toBe('invalid_request');
+    expect(url.searchParams.get('code')).toBeNull();
+  });
+
+  it('refuses a code exchange without the verifier of its proof key', async () => {
+    const redirect = await signIn(new Browser(), server);
+    const answer = await exchangeCode(
+      server,
+      redirect.searchParams.get('code') ?? '',
+      undefined,
+      pkcePair().verifier,
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toBe('invalid_grant');
+  });
+
+  it.each([
+    ['another port', () => `http://localhost:${Number(new URL(server.origin).port) + 1}/oauthredirect`],
+    ['another loopback name', () => `${server.origin.replace('localhost', '127.0.0.1')}/oauthredirect`],
+    ['a longer path', () => `${server.origin}/oauthredirect/more`],
+    ['a query of its own', () => `${server.origin}/oauthredirect?next=1`],
+    ['a longer scheme address', () => 'nerova://oauthredirect/more'],
+  ])('refuses a redirect address on %s', async (_name, redirectUri) => {
+    const { res } = await openLoginPage(new Browser(), server, { redirectUri: redirectUri() });
+    expect(res.status).toBe(400);
+    expect(res.text).toContain('redirect_uri');
+  });
+
+  it('rotates the refresh token, and takes the old one again only within the grace', async () => {
+    const tokens = await passengerTokens(server);
+    const first = await refresh(server, tokens.refresh_token);
+    expect(first.status).toBe(200);
+    expect(first.body.refresh_token).toEqual(expect.any(String));
+    expect(first.body.refresh_token).not.toBe(tokens.refresh_token);
+    // A second refresh sent at the same moment with the same token.
+    const racing = await refresh(server, tokens.refresh_token);
+    expect(racing.status).toBe(200);
+    expect((await refresh(server, String(first.body.refresh_token))).status).toBe(200);
+  });
+
+  it('refuses a used refresh token after the grace and ends that sign-in', async () => {
+    const tokens = await passengerTokens(noGrace);
+    const first = await refresh(noGrace, tokens.refresh_token);
+    expect(first.status).toBe(200);
+    const reused = await refresh(noGrace, tokens.refresh_token);
+    expect(reused.status).toBe(400);
+    expect(reused.body.error).toBe('invalid_grant');
+    // Someone else holds a copy: the rotated token stops working too.
+    expect((await refresh(noGrace, String(first.body.refresh_token))).status).toBe(400);
+  });
+
+  describe('end of session', () => {
+    const endSession = (params: Record<string, string | undefined>) => {
+      const url = new URL(`${server.issuer}/protocol/openid-connect/logout`);
+      for (const [name, value] of Object.entries(params))
+        if (value !== undefined) url.searchParams.set(name, value);
+      return url;
+    };
+    const autoSubmits = (html: string) => html.includes('.submit()');
+
+    it.each([
+      ["the app's ID token and a registered address: ends at once", 'own', `/`, true],
+      ['no ID token: asks', 'none', `/`, false],
+      ['no address to return to: asks', 'own', undefined, false],
+      ["another passenger's ID token: asks", 'other', `/`, false],
+    ])('with %s', async (_name, hint, returnPath, silent) => {
+      const browser = new Browser();
+      const own = await passengerTokens(server, browser);
+      const other =
+        hint === 'other'
+          ? await passengerTokens(server, new Browser(), { username: 'frequent', password: 'palmora456' })
+          : undefined;
+      const idToken = hint === 'own' ? own.id_token : hint === 'other' ? other?.id_token : undefined;
+      const url = endSession({
+        client_id: server.clientId,
+        id_token_hint: idToken,
+        post_logout_redirect_uri: returnPath === undefined ? undefined : `${server.origin}${returnPath}`,
+      });
+      const page = await browser.request(url);
+      expect(page.status).toBe(200);
+      expect(autoSubmits(page.text)).toBe(silent);
+      if (!silent) expect(page.text).toContain('id="logout-confirm"');
+      // Nothing ends until the form is sent.
+      const still = await openLoginPage(browser, server);
+      expect(still.url.protocol).toBe('nerova:');
+    });
+
+    it.each([
+      ['an address that is not registered', { post_logout_redirect_uri: 'https://evil.example/' }],
+      ['a forged ID token', { id_token_hint: 'e30.e30.c2ln' }],
+    ])('refuses %s', async (_name, params) => {
+      const browser = new Browser();
+      await passengerTokens(server, browser);
+      const page = await browser.request(endSession({ client_id: server.clientId, ...params }));
+      expect(page.status).toBe(400);
+      expect(autoSubmits(page.text)).toBe(false);
+    });
+  });
+
+  it.each([
+    [undefined, 'en', 'Sign In'],
+    ['pt-PT,pt;q=0.9,en;q=0.8', 'pt', 'Entrar'],
+    ['de-DE,fr;q=0.7,en;q=0.5', 'fr', 'Se connecter'],
+    ['en;q=0.2, pt-BR;q=0.9', 'pt', 'Entrar'],
+    ['de-DE', 'en', 'Sign In'],
+  ])('draws the sign-in page for Accept-Language %p in %s', async (acceptLanguage, lang, button) => {
+    const browser = new Browser();
+    const start = authorizationUrl(server);
+    const headers: Record<string, string> = acceptLanguage ? { 'accept-language': acceptLanguage } : {};
+    let res = await browser.request(start, { headers });
+    let url = start;
+    while (res.status >= 300 && res.status < 400) {
+      url = new URL(res.header('location')!, url);
+      res = await browser.request(url, { headers });
+    }
+    expect(res.text).toContain(`<html lang="${lang}">`);
+    expect(res.text).toContain(`>${button}</button>`);
   });
 });
