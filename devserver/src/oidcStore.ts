@@ -138,7 +138,6 @@ export class OidcStore {
 
   /** The adapter class oidc-provider makes one of per model. */
   adapter(): new (model: string) => Adapter {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the class below is built per store
     const store = this;
     return class StoreAdapter implements Adapter {
       readonly #model: string;

@@ -1,14 +1,15 @@
 // Push messages for the web app, which has no phone push service: the messages service issues a device
 // token, the page listens on a server-sent event stream opened with it, and a back-office client (the
-// client-credentials grant) sends a message to a registered device, which lands in the inbox too.
+// client-credentials grant) sends a message to a passenger's registered devices, which lands in that
+// passenger's inbox too.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServiceContext } from './context';
-import { inboxMessages, type InboxMessage } from './data/inbox';
-import { jsonBody, notFound, text } from './services/common';
+import type { InboxMessage } from './data/inbox';
+import { badRequest, jsonBody, notFound, text } from './services/common';
 import type { ServiceState } from './services/state';
 
 /** Scope a sender's client-credentials token must carry. */
@@ -73,17 +74,35 @@ export const webPushService =
       });
     });
 
-    // Sends to one registered device: the message joins the inbox, and every open stream of the device's
-    // token is told its id.
+    // Sends to one passenger: named by member number, or by a device registered to them. The message
+    // joins that passenger's inbox only, and every open stream of their devices (or of the one named) is
+    // told its id.
     app.post('/send', async (req) => {
       await requireClientCredentials(req, undefined, SEND_SCOPE);
       const body = jsonBody(req);
-      const deviceIdentifier = text(body, 'deviceIdentifier', { max: 200 })!;
+      const memberId = text(body, 'memberId', { optional: true, max: 20 });
+      const deviceIdentifier = text(body, 'deviceIdentifier', { optional: true, max: 200 });
+      if (!memberId && !deviceIdentifier) throw badRequest('memberId or deviceIdentifier is required.');
       const title = text(body, 'title', { optional: true, max: 200 }) || 'Nerova';
       const shortDescription = text(body, 'shortDescription', { optional: true, max: 500 }) ?? '';
       const description = text(body, 'description', { optional: true, max: 4000 }) ?? shortDescription;
-      const device = state.devices.get(deviceIdentifier);
-      if (!device) throw notFound('No device registered under this identifier.');
+
+      let sub: string;
+      if (memberId) {
+        const account = ctx.accounts.all().find((candidate) => candidate.memberId === memberId);
+        if (!account) throw notFound('No passenger with this member number.');
+        sub = account.sub;
+      } else {
+        const device = state.deviceRegistration(deviceIdentifier!);
+        if (!device) throw notFound('No device registered under this identifier.');
+        sub = device.sub;
+      }
+      const devices = [...state.devicesOf(sub).values()].filter(
+        (device) => !deviceIdentifier || device.deviceIdentifier === deviceIdentifier,
+      );
+      if (deviceIdentifier && devices.length === 0) {
+        throw notFound('No device of this passenger is registered under this identifier.');
+      }
 
       sent += 1;
       const message: InboxMessage = {
@@ -94,12 +113,17 @@ export const webPushService =
         description: sameText(description),
         read: false,
       };
-      inboxMessages.unshift(message);
+      state.inboxOf(sub).unshift(message);
 
       const event: PushEvent = { messageId: message.id, title };
-      const streams = listeners.get(device.token) ?? new Set<ServerResponse>();
-      for (const res of streams) res.write(`data: ${JSON.stringify(event)}\n\n`);
-      return { messageId: message.id, delivered: streams.size };
+      let delivered = 0;
+      for (const device of devices) {
+        for (const res of listeners.get(device.token) ?? []) {
+          res.write(`data: ${JSON.stringify(event)}\n\n`);
+          delivered += 1;
+        }
+      }
+      return { messageId: message.id, delivered };
     });
 
     // Back office: the market topics a device is subscribed to.

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -208,4 +209,52 @@ describe('bad requests', () => {
     expect(res.status).toBe(400);
     expect(res.text).toContain('expired');
   });
+});
+
+describe('requests that cannot hold the server', () => {
+  let quick: RunningDevserver;
+
+  beforeAll(async () => {
+    quick = await startDevserver({ WEB_ROOT: webRoot, REQUEST_TIMEOUT: '2' });
+  }, 60_000);
+
+  afterAll(async () => {
+    await quick?.stop();
+  });
+
+  /** Sends the start of a request and never the rest; resolves with what the server said before it hung up. */
+  const unfinished = (start: string) =>
+    new Promise<string>((resolve, reject) => {
+      const { port, hostname } = new URL(quick.origin);
+      const socket = connect(Number(port), hostname === 'localhost' ? '127.0.0.1' : hostname);
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answer));
+      socket.write(start);
+    });
+
+  it.each([
+    ['headers', 'GET / HTTP/1.1\r\nHost: localhost\r\nX-Slow: 1\r\n'],
+    [
+      'a body',
+      'POST /reservations/boarding-pass HTTP/1.1\r\nHost: localhost\r\nContent-Type: text/plain\r\n' +
+        'Content-Length: 100000\r\n\r\nUEsDBA',
+    ],
+  ])(
+    'an unfinished request (%s) is dropped in bounded time, and the server goes on',
+    async (_name, start) => {
+      const started = Date.now();
+      const hanging = unfinished(start);
+      // Meanwhile the server answers others.
+      expect((await http(`${quick.origin}/`)).status).toBe(200);
+      const answer = await hanging;
+      // Generous: well above a two-second limit on a busy machine, far below the minutes it held before.
+      expect(Date.now() - started).toBeLessThan(30_000);
+      expect(answer === '' || answer.startsWith('HTTP/1.1 408')).toBe(true);
+      expect((await http(`${quick.origin}/`)).status).toBe(200);
+    },
+    60_000,
+  );
 });

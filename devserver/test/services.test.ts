@@ -576,3 +576,166 @@ describe('pictures', () => {
     expect(bytes.subarray(0, 3).toString('hex')).toBe(magic);
   });
 });
+
+describe("each passenger's messages", () => {
+  const memberIds = { passenger: '700100200', frequent: '700300400' };
+
+  /** The messages service's web push stream of a device token; collects the events it is told. */
+  const openStream = (token: string) =>
+    new Promise<{ events: unknown[]; close: () => void }>((resolve, reject) => {
+      const events: unknown[] = [];
+      const req = get(`${server.origin}/messages/web-push/streams/${token}`, (res) => {
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          for (const line of chunk.split('\n'))
+            if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)));
+        });
+        resolve({ events, close: () => req.destroy() });
+      });
+      req.on('error', reject);
+    });
+
+  const registerDevice = async (accessToken: string, deviceIdentifier: string) => {
+    const { token } = (await call('/messages/web-push/tokens', { method: 'POST' })).json<{ token: string }>();
+    const registered = await call('/messages/register', {
+      method: 'POST',
+      token: accessToken,
+      type: 'application/json',
+      body: json({ deviceIdentifier, token, locale: 'en_US' }),
+    });
+    expect(registered.status).toBe(200);
+    return openStream(token);
+  };
+
+  const send = (body: Record<string, unknown>) =>
+    call('/messages/web-push/send', {
+      method: 'POST',
+      token: admin,
+      type: 'application/json',
+      body: json(body),
+    });
+
+  const inboxIds = async (accessToken: string) =>
+    (await call('/messages/notifications/en_US', { token: accessToken }))
+      .json<{ id: string }[]>()
+      .map((message) => message.id);
+
+  it('a push reaches only the passenger it names, and only their inbox', async () => {
+    const stamp = Date.now();
+    const anaPhone = await registerDevice(passenger, `ana-phone-${stamp}`);
+    const jeanPhone = await registerDevice(frequent, `jean-phone-${stamp}`);
+    try {
+      const cases = [
+        { to: { memberId: memberIds.passenger }, reader: passenger, other: frequent, stream: anaPhone },
+        {
+          to: { deviceIdentifier: `jean-phone-${stamp}` },
+          reader: frequent,
+          other: passenger,
+          stream: jeanPhone,
+        },
+      ];
+      for (const { to, reader, other, stream } of cases) {
+        const answer = await send({ ...to, title: 'Gate change' });
+        expect(answer.status).toBe(200);
+        const { messageId, delivered } = answer.json<{ messageId: string; delivered: number }>();
+        expect(delivered).toBe(1);
+        expect(await inboxIds(reader)).toContain(messageId);
+        expect(await inboxIds(other)).not.toContain(messageId);
+        const opened = await call(`/messages/notifications/en_US/${messageId}`, { token: other });
+        expect(opened.status).toBe(404);
+        expect(stream.events).toEqual([{ messageId, title: 'Gate change' }]);
+      }
+      expect(anaPhone.events).toHaveLength(1);
+      expect(jeanPhone.events).toHaveLength(1);
+    } finally {
+      anaPhone.close();
+      jeanPhone.close();
+    }
+  });
+
+  it.each([
+    [
+      "another passenger's device",
+      () => ({ memberId: memberIds.passenger, deviceIdentifier: 'jean-only' }),
+      404,
+    ],
+    ['an unknown member', () => ({ memberId: '799999999' }), 404],
+    ['nobody', () => ({ title: 'Hello' }), 400],
+  ])('a push to %s is refused and lands nowhere', async (_name, body, status) => {
+    const stream = await registerDevice(frequent, 'jean-only');
+    try {
+      const before = [await inboxIds(passenger), await inboxIds(frequent)];
+      const answer = await send(body());
+      expect(answer.status).toBe(status);
+      expect([await inboxIds(passenger), await inboxIds(frequent)]).toEqual(before);
+      expect(stream.events).toEqual([]);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('a passenger token cannot push', async () => {
+    const answer = await call('/messages/web-push/send', {
+      method: 'POST',
+      token: passenger,
+      type: 'application/json',
+      body: json({ memberId: memberIds.frequent }),
+    });
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('pass uploads that cannot break the store', () => {
+  const upload = (body: string, token = frequent) =>
+    call('/reservations/boarding-pass', { method: 'POST', token, type: 'text/plain', body });
+
+  const nested = (depth: number) =>
+    json(pass('DEEP', { x: 0 })).replace('"x":0', `"x":${'['.repeat(depth)}${']'.repeat(depth)}`);
+
+  /** Two central entries that point at the same bytes. */
+  const overlapping = () => {
+    const data = Buffer.from(json(pass('OVERLAP')));
+    const zip = writeZip([
+      { name: 'pass.json', data },
+      { name: 'copy.json', data },
+    ]);
+    const eocd = zip.length - 22;
+    const directory = zip.readUInt32LE(eocd + 16);
+    const second = directory + 46 + 'pass.json'.length;
+    zip.writeUInt32LE(0, second + 42);
+    return zip.toString('base64');
+  };
+
+  const zeros = (count: number, size: number) =>
+    writeZip([
+      { name: 'pass.json', data: Buffer.from(json(pass('BOMB'))) },
+      ...Array.from({ length: count }, (_, index) => ({ name: `fill-${index}`, data: Buffer.alloc(size) })),
+    ]).toString('base64');
+
+  it.each([
+    ['a deeply nested pass.json', () => pkpass({ 'pass.json': nested(20000) }), 422],
+    ['entries that inflate far beyond a pass', () => zeros(6, 1024 * 1024), 422],
+    ['too many entries', () => zeros(120, 10), 422],
+    ['overlapping entries', overlapping, 422],
+    ['a body above the biggest real pass', () => 'A'.repeat(3 * 1024 * 1024), 413],
+  ])('%s is refused with a JSON error and changes nothing', async (_name, body, status) => {
+    const before = await call('/reservations/boarding-pass', { token: frequent });
+    expect(before.status).toBe(200);
+    const started = Date.now();
+    const refused = await upload(body());
+    expect(refused.status).toBe(status);
+    expect(refused.json()).toEqual({ error: expect.any(String), message: expect.any(String) });
+    // Generous: far above any machine, far below the seconds an unbounded inflate takes.
+    expect(Date.now() - started).toBeLessThan(20_000);
+    const after = await call('/reservations/boarding-pass', { token: frequent });
+    expect(after.status).toBe(200);
+    expect(after.text).toBe(before.text);
+  });
+
+  it('a pass nested as deep as real ones still goes in after the refusals', async () => {
+    const good = await upload(pkpass({ 'pass.json': json(pass('AFTER-1', { extra: { a: [{ b: [1] }] } })) }));
+    expect(good.status).toBe(201);
+    const ids = (await call('/reservations/boarding-pass', { token: frequent })).json<{ id: string }[]>();
+    expect(ids.map((stored) => stored.id)).toContain(good.json().id);
+  });
+});

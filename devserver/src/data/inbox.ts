@@ -1,4 +1,4 @@
-// Messages of the inbox, the same for every passenger; their age is counted back from now.
+// Messages every passenger's inbox starts with; their age is counted back from now.
 import type { Lang, Texts } from './airports';
 
 export interface InboxMessage {

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { marketByKey } from '../data/content';
-import { inboxMessages, type InboxMessage } from '../data/inbox';
+import type { InboxMessage } from '../data/inbox';
 import type { Lang } from '../data/airports';
 import { badRequest, jsonBody, localeLang, notFound, text } from './common';
 import type { ServiceState } from './state';
@@ -36,7 +36,7 @@ export const messagesService =
         frequentFlyerNumber: text(body, 'frequentFlyerNumber', { optional: true, max: 20 }),
         sub: account.sub,
       };
-      state.devices.set(device.deviceIdentifier, device);
+      state.registerDevice(device);
       return { registered: true, deviceIdentifier: device.deviceIdentifier };
     });
 
@@ -65,13 +65,13 @@ export const messagesService =
       const account = await requirePassenger(req);
       const lang = localeLang(req.params.locale);
       const read = state.readOf(account.sub);
-      return inboxMessages.map((message) => messageJson(message, lang, read));
+      return state.inboxOf(account.sub).map((message) => messageJson(message, lang, read));
     });
 
     app.get<{ Params: { locale: string; id: string } }>('/notifications/:locale/:id', async (req) => {
       const account = await requirePassenger(req);
       const lang = localeLang(req.params.locale);
-      const message = inboxMessages.find((candidate) => candidate.id === req.params.id);
+      const message = state.inboxOf(account.sub).find((candidate) => candidate.id === req.params.id);
       if (!message) throw notFound('No such message.');
       const read = state.readOf(account.sub);
       const answer = messageJson(message, lang, read);

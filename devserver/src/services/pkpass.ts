@@ -163,6 +163,25 @@ const fieldList = (value: unknown, name: string): PassField[] => {
 };
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** A real pass.json nests five or six levels; far deeper nesting only serves to exhaust the stack. */
+const MAX_JSON_DEPTH = 32;
+
+/** How deep the objects and lists of a JSON text nest, read without parsing it. */
+const jsonDepth = (json: string): number => {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let index = 0; index < json.length; index++) {
+    const char = json[index];
+    if (inString) {
+      if (char === '\\') index++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{' || char === '[') deepest = Math.max(deepest, ++depth);
+    else if (char === '}' || char === ']') depth--;
+  }
+  return deepest;
+};
 
 /** The pictures of the record: icon, icon@2x, then the logo as JPEG (the airline's own when the pass has none). */
 const passImages = (entries: ZipEntry[]) => {
@@ -192,9 +211,11 @@ export const readPkpass = (
   }
   const passFile = entries.find((entry) => entry.name === 'pass.json');
   if (!passFile) throw unprocessable('The wallet pass holds no pass.json.');
+  const jsonText = passFile.data.toString('utf8').replace(/^\uFEFF/, '');
+  if (jsonDepth(jsonText) > MAX_JSON_DEPTH) throw unprocessable('pass.json nests too deeply.');
   let json: unknown;
   try {
-    json = JSON.parse(passFile.data.toString('utf8').replace(/^\uFEFF/, ''));
+    json = JSON.parse(jsonText);
   } catch {
     throw unprocessable('pass.json is not JSON.');
   }

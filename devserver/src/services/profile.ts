@@ -23,6 +23,8 @@ const COUNTRY = /^[A-Z]{2}$/;
 const DIAL_CODE = /^\d{1,4}$/;
 const PHONE = /^\d{4,15}$/;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** The picture's base64 text in its JSON body. */
+const PICTURE_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
 
 /** The profile as the service answers it. */
 const profileJson = (account: Account, profile: ProfileDetails) => ({
@@ -241,7 +243,7 @@ export const profileService =
       return { fileName: 'profile.png', content };
     });
 
-    app.post('/profile/picture', async (req) => {
+    app.post('/profile/picture', { bodyLimit: PICTURE_BODY_LIMIT }, async (req) => {
       const account = await requirePassenger(req);
       const body = jsonBody(req);
       const fileName = text(body, 'fileName', { optional: true, max: 255 });

@@ -11,6 +11,8 @@ import type { ServiceState } from './state';
 
 const PKPASS = 'application/vnd.apple.pkpass';
 const BOOKING_CODE = /^[A-Z0-9]{5,8}$/;
+/** Base64 text of a pass of 1.5 MB, above the biggest real boarding pass (a few hundred KB). */
+export const PASS_BODY_LIMIT = 2 * 1024 * 1024;
 
 /** Whether the Accept header lets a wallet pass through. */
 const acceptsPkpass = (accept: string | undefined) =>
@@ -64,7 +66,7 @@ export const reservationsService =
       return state.passesOf(account.sub).map((pass) => pass.record);
     });
 
-    app.post('/boarding-pass', async (req, reply) => {
+    app.post('/boarding-pass', { bodyLimit: PASS_BODY_LIMIT }, async (req, reply) => {
       const account = await requirePassenger(req);
       if (
         !/^text\/plain\b/i.test(String(req.headers['content-type'] ?? '')) ||

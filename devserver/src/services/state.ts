@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 
 import type { Account, AccountStore } from '../accounts';
 import { buildSampleBookings, itineraryOf, type CatalogueBooking, type Itinerary } from '../data/bookings';
-import { inboxMessages } from '../data/inbox';
+import { inboxMessages, type InboxMessage } from '../data/inbox';
 import { newMemberLoyalty, sampleProfiles, type ProfileDetails } from '../data/profiles';
 import { today } from '../data/time';
 import { avatarPicture } from './pictures';
@@ -59,7 +59,10 @@ export class ServiceState {
   readonly reservations = new Map<string, StoredReservation[]>();
   readonly passes = new Map<string, StoredPass[]>();
   readonly readMessages = new Map<string, Set<string>>();
-  readonly devices = new Map<string, Device>();
+  /** Each passenger's own inbox, newest first. */
+  readonly inboxes = new Map<string, InboxMessage[]>();
+  /** Each passenger's registered devices, by device identifier. */
+  readonly devices = new Map<string, Map<string, Device>>();
   readonly topics = new Map<string, Set<string>>();
   readonly contactMessages: ContactMessage[] = [];
   #nextReservationId = 400;
@@ -174,6 +177,41 @@ export class ServiceState {
       this.passes.set(sub, list);
     }
     return list;
+  }
+
+  /** A passenger's inbox; it starts with the sample messages that every passenger gets. */
+  inboxOf(sub: string): InboxMessage[] {
+    let inbox = this.inboxes.get(sub);
+    if (!inbox) {
+      inbox = inboxMessages.map((message) => structuredClone(message));
+      this.inboxes.set(sub, inbox);
+    }
+    return inbox;
+  }
+
+  devicesOf(sub: string): Map<string, Device> {
+    let devices = this.devices.get(sub);
+    if (!devices) {
+      devices = new Map();
+      this.devices.set(sub, devices);
+    }
+    return devices;
+  }
+
+  /** A phone belongs to the passenger who registered it last: it leaves the one before. */
+  registerDevice(device: Device): void {
+    for (const [sub, devices] of this.devices)
+      if (sub !== device.sub) devices.delete(device.deviceIdentifier);
+    this.devicesOf(device.sub).set(device.deviceIdentifier, device);
+  }
+
+  /** The registration of a device identifier, whoever holds it. */
+  deviceRegistration(deviceIdentifier: string): Device | undefined {
+    for (const devices of this.devices.values()) {
+      const device = devices.get(deviceIdentifier);
+      if (device) return device;
+    }
+    return undefined;
   }
 
   readOf(sub: string) {

@@ -12,9 +12,9 @@ const CENTRAL_SIGNATURE = 0x02014b50;
 const LOCAL_SIGNATURE = 0x04034b50;
 const STORED = 0;
 const DEFLATED = 8;
-// Generous for a wallet pass, small enough that a hostile upload cannot blow up memory.
-const MAX_ENTRY_SIZE = 8 * 1024 * 1024;
-const MAX_ENTRIES = 200;
+// Generous for a wallet pass, small enough that a hostile upload cannot blow up memory or time.
+const MAX_TOTAL_SIZE = 4 * 1024 * 1024;
+const MAX_ENTRIES = 100;
 
 /** Reads a zip through its central directory; stored and deflated entries only. */
 export const readZip = (zip: Buffer): ZipEntry[] => {
@@ -35,6 +35,9 @@ export const readZip = (zip: Buffer): ZipEntry[] => {
   if (directoryOffset + directorySize > eocd) throw new ZipError('broken central directory');
 
   const entries: ZipEntry[] = [];
+  const names = new Set<string>();
+  const spans: [number, number][] = [];
+  let inflated = 0;
   let cursor = directoryOffset;
   for (let index = 0; index < count; index++) {
     if (cursor + 46 > eocd || zip.readUInt32LE(cursor) !== CENTRAL_SIGNATURE) {
@@ -53,13 +56,18 @@ export const readZip = (zip: Buffer): ZipEntry[] => {
     cursor += 46 + nameLength + extraLength + commentLength;
 
     if (flags & 0x1) throw new ZipError(`encrypted entry ${name}`);
-    if (size > MAX_ENTRY_SIZE) throw new ZipError(`entry ${name} too large`);
+    if (names.has(name)) throw new ZipError(`entry ${name} twice`);
+    names.add(name);
+    // Declared sizes bound the inflation below, so their sum bounds the whole archive.
+    inflated += size;
+    if (inflated > MAX_TOTAL_SIZE) throw new ZipError('contents too large');
     if (localOffset + 30 > zip.length || zip.readUInt32LE(localOffset) !== LOCAL_SIGNATURE) {
       throw new ZipError(`broken entry ${name}`);
     }
     const dataStart =
       localOffset + 30 + zip.readUInt16LE(localOffset + 26) + zip.readUInt16LE(localOffset + 28);
-    if (dataStart + compressedSize > zip.length) throw new ZipError(`truncated entry ${name}`);
+    if (dataStart + compressedSize > directoryOffset) throw new ZipError(`truncated entry ${name}`);
+    spans.push([localOffset, dataStart + compressedSize]);
     const raw = zip.subarray(dataStart, dataStart + compressedSize);
 
     let data: Buffer;
@@ -67,7 +75,7 @@ export const readZip = (zip: Buffer): ZipEntry[] => {
       data = Buffer.from(raw);
     } else if (method === DEFLATED) {
       try {
-        data = inflateRawSync(raw, { maxOutputLength: MAX_ENTRY_SIZE });
+        data = inflateRawSync(raw, { maxOutputLength: Math.max(1, size) });
       } catch {
         throw new ZipError(`corrupt entry ${name}`);
       }
@@ -78,6 +86,11 @@ export const readZip = (zip: Buffer): ZipEntry[] => {
       throw new ZipError(`corrupt entry ${name}`);
     }
     if (!name.endsWith('/')) entries.push({ name, data });
+  }
+  // Entries that share bytes make a small archive inflate many times over.
+  spans.sort((a, b) => a[0] - b[0]);
+  for (let index = 1; index < spans.length; index++) {
+    if (spans[index][0] < spans[index - 1][1]) throw new ZipError('overlapping entries');
   }
   return entries;
 };
