@@ -1,3 +1,374 @@
-import { PlaceholderScreen } from '@/shared/components/chrome/PlaceholderScreen';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import * as yup from 'yup';
 
-export const MyAccount = () => <PlaceholderScreen name="MyAccount" />;
+import { CustomButton, SpacerHorizontal, SpacerVertical } from '@/shared/components/basics';
+import { CustomHeader } from '@/shared/components/chrome';
+import { showErrorToast, showSuccessToast } from '@/shared/components/feedback';
+import {
+  CountrySelector,
+  CustomDatePicker,
+  CustomRoundedDropdownPicker,
+  CustomSwitchSelectorFormField,
+  CustomTextInput,
+} from '@/shared/components/form';
+import { genderPickerOptions, Gender } from '@/shared/models';
+import { pickPicture } from '@/shared/platform/pickPicture';
+import { uploadProfilePicture } from '@/shared/services/profile';
+import { useAppContext } from '@/shared/session/AppProvider';
+import { useAuthContext } from '@/shared/session/AuthProvider';
+import { Colours, typography } from '@/shared/theme';
+
+import { accountFormDefaults, buildAccountUser, type MyAccountForm } from './myAccountRecord';
+
+const REQUIRED = 'GENERAL.ERRORS.REQUIRED';
+const required = () => yup.string().required(REQUIRED);
+
+// The read-only names and birth date go out as they came: a refusal of the service shows its toast.
+export const myAccountSchema = yup.object({
+  firstName: yup.string().default(''),
+  lastName: yup.string().default(''),
+  birthDate: yup.string().default(''),
+  nationality: required(),
+  email: required().email('GENERAL.ERRORS.EMAIL_FORMAT'),
+  gender: required().test('gender', REQUIRED, (value) => value === Gender.FEMALE || value === Gender.MALE),
+  countryNumber: required(),
+  phone: required(),
+  address: required(),
+  zipCode: required(),
+  poBox: yup.string().default(''),
+  city: required(),
+  county: required(),
+  country: required(),
+});
+
+type PickerField = 'nationality' | 'countryNumber' | 'country';
+
+const messageOf = (error: unknown) => (error as Error | undefined)?.message;
+
+const PictureIcon = () => (
+  <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
+    <Path
+      d="M2.5 6.5A1.5 1.5 0 0 1 4 5h2l1.5-2h5L14 5h2a1.5 1.5 0 0 1 1.5 1.5v8A1.5 1.5 0 0 1 16 16H4a1.5 1.5 0 0 1-1.5-1.5z"
+      stroke={Colours.bondiBlue}
+      strokeWidth={1.6}
+      strokeLinejoin="round"
+    />
+    <Circle cx={10} cy={10.5} r={3} stroke={Colours.bondiBlue} strokeWidth={1.6} />
+  </Svg>
+);
+
+export const MyAccount = () => {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { user, updateUser } = useAuthContext();
+  const { nationalities, prefixes } = useAppContext();
+  // Taken once: later changes of the session record do not refill the form.
+  const [defaults] = useState(() => accountFormDefaults(user));
+  const [held, setHeld] = useState<Record<PickerField, string>>({
+    nationality: defaults.nationality,
+    countryNumber: defaults.countryNumber,
+    country: defaults.country,
+  });
+  const [openSelector, setOpenSelector] = useState<PickerField | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  // Raw base64 of the photo uploaded here, as the service gave it back.
+  const [uploadedPicture, setUploadedPicture] = useState<string>();
+  const savingNow = useRef(false);
+  const uploadingNow = useRef(false);
+
+  const {
+    control,
+    handleSubmit,
+    clearErrors,
+    setValue,
+    formState: { errors },
+  } = useForm<MyAccountForm>({ resolver: yupResolver(myAccountSchema), defaultValues: defaults });
+
+  const errorOf = (name: keyof MyAccountForm) => {
+    const message = errors[name]?.message;
+    return message ? { message: t(message) } : undefined;
+  };
+
+  const changePicture = async () => {
+    if (uploadingNow.current) return;
+    const picked = await pickPicture();
+    if (!picked) return;
+    uploadingNow.current = true;
+    setUploading(true);
+    try {
+      const answer = await uploadProfilePicture(picked);
+      const content = answer.data?.content;
+      if (typeof content === 'string' && content) setUploadedPicture(content);
+      showSuccessToast(t('MY_ACCOUNT.CHANGE_PICTURE_SUCCESS'));
+    } catch (error) {
+      console.log('Failed to upload the photo', messageOf(error));
+      showErrorToast(t('MY_ACCOUNT.CHANGE_PICTURE_ERROR'));
+    } finally {
+      uploadingNow.current = false;
+      setUploading(false);
+    }
+  };
+
+  const save = async (form: MyAccountForm) => {
+    if (!user || savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await updateUser(buildAccountUser(user, form, uploadedPicture));
+      showSuccessToast(t('PROFILE.ACCOUNT_UPDATE_SUCCESS'));
+    } catch (error) {
+      console.log('Failed to update the account', messageOf(error));
+      showErrorToast(t('PROFILE.UPDATE_ERROR'));
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const onCountrySelectorClose = (field: PickerField, result: string | undefined) => {
+    setOpenSelector(null);
+    const value = result ?? '';
+    setHeld((current) => ({ ...current, [field]: value }));
+    setValue(field, value);
+    if (value) clearErrors(field);
+  };
+
+  const row = (left: React.ReactNode, right: React.ReactNode) => (
+    <View style={myAccountStyles.row}>
+      <View style={myAccountStyles.half}>{left}</View>
+      <SpacerHorizontal spacing={14} />
+      <View style={myAccountStyles.half}>{right}</View>
+    </View>
+  );
+
+  const gap = <SpacerVertical spacing={16} />;
+
+  return (
+    <View style={myAccountStyles.screen} testID="screen-MyAccount">
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={myAccountStyles.content} keyboardShouldPersistTaps="handled">
+        <CustomTextInput
+          control={control}
+          formFieldName="firstName"
+          label={t('SIGNUP.FIRST_NAME')}
+          disabled
+          testID="my-account-firstname-input"
+        />
+        {gap}
+        <CustomTextInput
+          control={control}
+          formFieldName="lastName"
+          label={t('SIGNUP.LAST_NAME')}
+          disabled
+          testID="my-account-lastname-input"
+        />
+        {gap}
+        <CustomDatePicker
+          control={control}
+          formFieldName="birthDate"
+          label={t('SIGNUP.BIRTHDAY')}
+          placeholder="DD-MM-AAAA"
+          stringValue
+          disabled
+          testID="my-account-birthdate"
+        />
+        <Text style={myAccountStyles.note}>{t('MY_ACCOUNT.UPDATE_FIELDS_MESSAGE')}</Text>
+        <CustomRoundedDropdownPicker
+          control={control}
+          formFieldName="nationality"
+          label={t('SIGNUP.NATIONALITY')}
+          placeholder={t('SIGNUP.SELECT')}
+          pickerOptions={nationalities}
+          countryInput
+          isFieldRequired
+          error={errorOf('nationality')}
+          onPress={() => setOpenSelector('nationality')}
+          testID="my-account-nationality"
+        />
+        {gap}
+        <CustomTextInput
+          control={control}
+          formFieldName="email"
+          label={t('SIGNUP.EMAIL')}
+          keyboardType="email-address"
+          isFieldRequired
+          error={errorOf('email')}
+          clearErrors={clearErrors}
+          testID="register-email-address-input"
+        />
+        {gap}
+        <CustomSwitchSelectorFormField
+          control={control}
+          formFieldName="gender"
+          label={t('SIGNUP.GENDER')}
+          labelColor={Colours.prussianBlue}
+          options={genderPickerOptions}
+          width={232}
+          testID="my-account-gender"
+        />
+        {errors.gender?.message ? (
+          <Text style={myAccountStyles.selectorError} testID="gender-error">
+            {t(errors.gender.message)}
+          </Text>
+        ) : null}
+
+        <Text style={myAccountStyles.sectionTitle}>{t('MY_ACCOUNT.USER_PICTURE')}</Text>
+        {uploading ? (
+          <View style={myAccountStyles.pictureRow} testID="my-account-picture-loading">
+            <Text style={myAccountStyles.pictureText}>{t('MY_ACCOUNT.LOADING_PICTURE')}</Text>
+            <ActivityIndicator size="small" color={Colours.bondiBlue} />
+          </View>
+        ) : (
+          <Pressable
+            style={myAccountStyles.pictureRow}
+            onPress={() => void changePicture()}
+            accessibilityRole="button"
+            accessibilityLabel={t('MY_ACCOUNT.CHANGE_PICTURE')}
+            testID="my-account-change-picture"
+          >
+            <Text style={myAccountStyles.pictureText}>{t('MY_ACCOUNT.CHANGE_PICTURE')}</Text>
+            <PictureIcon />
+          </Pressable>
+        )}
+
+        <Text style={myAccountStyles.sectionTitle}>{t('GENERAL.ADDITIONAL_INFO')}</Text>
+        {row(
+          <CustomRoundedDropdownPicker
+            control={control}
+            formFieldName="countryNumber"
+            label={t('SIGNUP.COUNTRY_CODE')}
+            pickerOptions={prefixes}
+            countryInput
+            phoneCodeInput
+            showIconDropdownIcon={false}
+            isFieldRequired
+            error={errorOf('countryNumber')}
+            onPress={() => setOpenSelector('countryNumber')}
+            testID="my-account-country-number"
+          />,
+          <CustomTextInput
+            control={control}
+            formFieldName="phone"
+            label={t('SIGNUP.PHONE_NUMBER')}
+            keyboardType="numeric"
+            placeholder="000 000 000"
+            isFieldRequired
+            error={errorOf('phone')}
+            clearErrors={clearErrors}
+            testID="register-phone-input"
+          />,
+        )}
+        {gap}
+        <CustomTextInput
+          control={control}
+          formFieldName="address"
+          label={t('SIGNUP.ADDRESS')}
+          isFieldRequired
+          error={errorOf('address')}
+          clearErrors={clearErrors}
+          testID="register-address-input"
+        />
+        {gap}
+        {row(
+          <CustomTextInput
+            control={control}
+            formFieldName="zipCode"
+            label={t('SIGNUP.ZIP_CODE')}
+            placeholder="XXXX-XXX"
+            isFieldRequired
+            error={errorOf('zipCode')}
+            clearErrors={clearErrors}
+            testID="register-zip-code-input"
+          />,
+          <CustomTextInput
+            control={control}
+            formFieldName="poBox"
+            label={t('SIGNUP.PO_BOX')}
+            clearErrors={clearErrors}
+            testID="register-po-box-input"
+          />,
+        )}
+        {gap}
+        <CustomTextInput
+          control={control}
+          formFieldName="city"
+          label={t('SIGNUP.CITY')}
+          isFieldRequired
+          error={errorOf('city')}
+          clearErrors={clearErrors}
+          testID="register-city-input"
+        />
+        {gap}
+        <CustomTextInput
+          control={control}
+          formFieldName="county"
+          label={t('SIGNUP.COUNTY')}
+          isFieldRequired
+          error={errorOf('county')}
+          clearErrors={clearErrors}
+          testID="register-county-input"
+        />
+        {gap}
+        <CustomRoundedDropdownPicker
+          control={control}
+          formFieldName="country"
+          label={t('SIGNUP.COUNTRY')}
+          placeholder={t('SIGNUP.SELECT')}
+          pickerOptions={nationalities}
+          countryInput
+          isFieldRequired
+          error={errorOf('country')}
+          onPress={() => setOpenSelector('country')}
+          testID="my-account-country"
+        />
+        <SpacerVertical spacing={32} />
+        <CustomButton
+          text={t('MY_ACCOUNT.UPDATE_ACCOUNT')}
+          action={() => void handleSubmit(save)()}
+          loading={saving}
+          testID="my-account-update"
+        />
+        <SpacerVertical spacing={60} />
+      </ScrollView>
+      <CustomHeader
+        label={t('MY_ACCOUNT.TITLE')}
+        labelColor={Colours.white}
+        showBack
+        onClick={() => navigation.goBack()}
+        roundHeader
+      />
+      {openSelector ? (
+        <View style={myAccountStyles.selector}>
+          <CountrySelector
+            showPrefix={openSelector === 'countryNumber'}
+            title={t(openSelector === 'countryNumber' ? 'SELECT_PHONE_PREFIX' : 'SELECT_COUNTRY')}
+            filterLabel={t(openSelector === 'countryNumber' ? 'FILTER_COUNTRY_REGIONS' : 'FILTER_COUNTRY')}
+            selectedValue={held[openSelector]}
+            onClose={(result) => onCountrySelectorClose(openSelector, result)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+const myAccountStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.whiteSmoke },
+  content: { paddingTop: 130, paddingHorizontal: 24 },
+  note: { ...typography.boxMessage, color: Colours.prussianBlue70, marginVertical: 16 },
+  sectionTitle: { ...typography.h4, color: Colours.prussianBlue, marginTop: 32, marginBottom: 16 },
+  selectorError: { ...typography.boxMessage, color: Colours.persianRed, marginTop: 8 },
+  pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
+  pictureText: { ...typography.body2, color: Colours.bondiBlue },
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+  selector: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+});

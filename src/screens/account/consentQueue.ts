@@ -11,9 +11,14 @@ export const applyConsentChange = (list: readonly string[], { consent, on }: Con
   return [...list];
 };
 
-export interface ConsentQueueOptions {
-  /** Sends the profile carrying this consent list; completes once the service holds it. */
-  save: (consents: string[]) => Promise<void>;
+/** What the queue saves on: the session's record and its consents. */
+export interface ConsentRecord {
+  consents: readonly string[] | null | undefined;
+}
+
+export interface ConsentQueueOptions<R extends ConsentRecord> {
+  /** Sends a copy of the record carrying this consent list; completes once the service holds it. */
+  save: (record: R, consents: string[]) => Promise<void>;
   onFailure: () => void;
   /** Called whenever what the switches show may have changed. */
   onChange: () => void;
@@ -23,14 +28,16 @@ export interface ConsentQueueOptions {
  * Consent saves, one at a time in the order the passenger made them. The switches show the saved list
  * with the waiting changes applied; a failed save drops its change, so the switch goes back.
  */
-export class ConsentQueue {
+export class ConsentQueue<R extends ConsentRecord> {
+  private record: R | null;
   private saved: string[];
   private readonly waiting: ConsentChange[] = [];
   private running = false;
-  private readonly options: ConsentQueueOptions;
+  private readonly options: ConsentQueueOptions<R>;
 
-  constructor(saved: readonly string[] | null | undefined, options: ConsentQueueOptions) {
-    this.saved = [...(saved ?? [])];
+  constructor(record: R | null | undefined, options: ConsentQueueOptions<R>) {
+    this.record = record ?? null;
+    this.saved = [...(record?.consents ?? [])];
     this.options = options;
   }
 
@@ -42,7 +49,19 @@ export class ConsentQueue {
     return this.running;
   }
 
+  /**
+   * The session's record of the moment: each save copies the latest. Its list is taken as the saved one
+   * only while nothing waits (a profile that arrived, or came back saved).
+   */
+  sync(record: R | null | undefined) {
+    this.record = record ?? null;
+    if (this.running || this.waiting.length > 0) return;
+    this.saved = [...(record?.consents ?? [])];
+  }
+
+  /** Without a record there is nothing to change. */
   change(change: ConsentChange) {
+    if (!this.record) return;
     this.waiting.push(change);
     this.options.onChange();
     if (!this.running) void this.run();
@@ -53,7 +72,8 @@ export class ConsentQueue {
     while (this.waiting.length > 0) {
       const next = applyConsentChange(this.saved, this.waiting[0]);
       try {
-        await this.options.save(next);
+        if (!this.record) throw new Error('No profile to save');
+        await this.options.save(this.record, next);
         this.saved = next;
       } catch {
         this.options.onFailure();

@@ -37,3 +37,12 @@ export const copyUser = (user: User, changes: UserChanges = {}): User => {
   copy.active = user.active;
   return copy;
 };
+
+/**
+ * Writes the new language into the session record itself: it stays there even when its save fails, so
+ * that a later save carries it instead of switching the app back to the old language.
+ */
+export const keepLanguage = (user: User, locale: string): User => {
+  user.language = locale;
+  return user;
+};

@@ -18,7 +18,7 @@ describe('applyConsentChange', () => {
 /** A save whose answer the test gives, one at a time. */
 const controlledSaves = () => {
   const calls: { consents: string[]; resolve: () => void; reject: () => void }[] = [];
-  const save = (consents: string[]) =>
+  const save = (_record: unknown, consents: string[]) =>
     new Promise<void>((resolve, reject) => {
       calls.push({ consents, resolve, reject: () => reject(new Error('500')) });
     });
@@ -31,7 +31,10 @@ describe('ConsentQueue', () => {
   it('sends one save at a time, each on top of the last saved list', async () => {
     const { calls, save } = controlledSaves();
     const onFailure = jest.fn();
-    const queue = new ConsentQueue(['Privacy Policy'], { save, onFailure, onChange: () => undefined });
+    const queue = new ConsentQueue(
+      { consents: ['Privacy Policy'] },
+      { save, onFailure, onChange: () => undefined },
+    );
     queue.change({ consent: PALMORA, on: true });
     queue.change({ consent: GROUP, on: true });
     expect(queue.shown()).toEqual(['Privacy Policy', PALMORA, GROUP]);
@@ -52,7 +55,10 @@ describe('ConsentQueue', () => {
   it('drops a failed change between two others, and the next save does not carry it', async () => {
     const { calls, save } = controlledSaves();
     const onFailure = jest.fn();
-    const queue = new ConsentQueue(['Privacy Policy'], { save, onFailure, onChange: () => undefined });
+    const queue = new ConsentQueue(
+      { consents: ['Privacy Policy'] },
+      { save, onFailure, onChange: () => undefined },
+    );
     queue.change({ consent: PALMORA, on: true });
     queue.change({ consent: GROUP, on: true });
     queue.change({ consent: PALMORA, on: false });
@@ -72,7 +78,10 @@ describe('ConsentQueue', () => {
   it('puts a switch back when its save fails', async () => {
     const { calls, save } = controlledSaves();
     const onChange = jest.fn();
-    const queue = new ConsentQueue(['Privacy Policy'], { save, onFailure: () => undefined, onChange });
+    const queue = new ConsentQueue(
+      { consents: ['Privacy Policy'] },
+      { save, onFailure: () => undefined, onChange },
+    );
     queue.change({ consent: DATA, on: true });
     expect(queue.shown()).toContain(DATA);
     calls[0].reject();
