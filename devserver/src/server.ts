@@ -13,7 +13,7 @@ import { createProvider, ISSUER_PATH, mountProvider } from './oidc';
 import { OidcStore } from './oidcStore';
 import { registerServices, SERVICE_PREFIXES } from './services';
 import type { Settings } from './settings';
-import { serveWebApp } from './static';
+import { appPageHeaders, serveWebApp } from './static';
 
 /** Largest request body of a route that sets none; the picture and pass uploads set their own. */
 export const BODY_LIMIT = 256 * 1024;
@@ -96,10 +96,11 @@ async function build(settings: Settings, port: number): Promise<Devserver> {
   };
   await registerServices(app, ctx);
 
+  const pageHeaders = appPageHeaders(settings.serviceOrigins.filter((other) => other !== origin));
   app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0];
     if ((req.method === 'GET' || req.method === 'HEAD') && !isReserved(path)) {
-      return serveWebApp(settings.webRoot, req, reply);
+      return serveWebApp(settings.webRoot, req, reply, pageHeaders);
     }
     throw new HttpError(404, 'not_found');
   });

@@ -28,6 +28,8 @@ export interface Settings {
   appScheme: string;
   /** Origin the stand-in is reached at, when it differs from http://localhost:<port>. */
   publicOrigin?: string;
+  /** Origins of the service addresses the web build was given (the same settings), for its page's policy. */
+  serviceOrigins: string[];
   /** Day ("yyyy-LL-dd") the sample bookings, passes and activities are dated from; today when unset. */
   sampleDay?: string;
   log: boolean;
@@ -69,6 +71,31 @@ function day(raw: string | undefined): string | undefined {
   return text;
 }
 
+const SERVICE_SETTINGS = [
+  'PROFILE_URL',
+  'SITE_URL',
+  'RESERVATION_URL',
+  'NOTIFICATIONS_URL',
+  'IMAGE_URL',
+  'OPEN_ID_URL',
+  'BOOK_URL',
+  'BOOKING_URL',
+];
+
+/** Origins of the service settings that hold an http(s) address; others are left to the build to refuse. */
+function serviceOrigins(env: NodeJS.ProcessEnv): string[] {
+  const origins = new Set<string>();
+  for (const name of SERVICE_SETTINGS) {
+    try {
+      const url = new URL(env[name]?.trim() ?? '');
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+    } catch {
+      // Unset or not an address.
+    }
+  }
+  return [...origins];
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const givenSecret = env.CLIENT_SECRET?.trim();
   const appScheme = env.APP_SCHEME?.trim() || 'nerova';
@@ -89,6 +116,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webRoot: path.resolve(repoRoot, webRoot || 'dist'),
     appScheme,
     publicOrigin: origin(env.PUBLIC_ORIGIN),
+    serviceOrigins: serviceOrigins(env),
     sampleDay: day(env.SAMPLE_DAY),
     log: env.LOG === '1' || env.LOG === 'true',
   };

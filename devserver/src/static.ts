@@ -60,6 +60,29 @@ function resolveInside(root: string, urlPath: string): string | undefined {
 }
 
 /**
+ * The app's page may run only its own scripts, and talk to, show pictures and pages of, and post forms
+ * to its own origin and the service origins; only its own origin may frame it. Styles stay inline-able:
+ * react-native-web writes its styles into the page.
+ */
+export function appPageHeaders(serviceOrigins: readonly string[] = []): Record<string, string> {
+  const services = ["'self'", ...serviceOrigins].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `img-src ${services} data: blob:`,
+    `connect-src ${services}`,
+    `frame-src ${services}`,
+    `form-action ${services}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+  return { 'content-security-policy': policy, 'x-frame-options': 'SAMEORIGIN' };
+}
+
+/**
  * Answers a GET or HEAD for a web-app path: the file itself, else index.html for extension-less paths
  * (client-side routes), else a JSON 404. Without a build, app routes get a page saying how to make one.
  */
@@ -67,6 +90,7 @@ export async function serveWebApp(
   root: string,
   req: FastifyRequest,
   reply: FastifyReply,
+  pageHeaders: Record<string, string> = appPageHeaders(),
 ): Promise<FastifyReply> {
   const urlPath = req.url.split('?')[0];
   const target = resolveInside(root, urlPath);
@@ -85,6 +109,7 @@ export async function serveWebApp(
   if (!found) throw new HttpError(404, 'not_found');
 
   const type = contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  if (type.startsWith('text/html')) reply.headers(pageHeaders);
   reply
     .code(200)
     .type(type)

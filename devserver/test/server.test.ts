@@ -211,16 +211,48 @@ describe('bad requests', () => {
   });
 });
 
-describe('requests that cannot hold the server', () => {
+describe('a stand-in with short time-outs and services elsewhere', () => {
   let quick: RunningDevserver;
 
   beforeAll(async () => {
-    quick = await startDevserver({ WEB_ROOT: webRoot, REQUEST_TIMEOUT: '2' });
+    quick = await startDevserver({
+      WEB_ROOT: webRoot,
+      REQUEST_TIMEOUT: '2',
+      PROFILE_URL: 'https://profile.example.com/api',
+      IMAGE_URL: 'https://images.example.com/files/',
+      SITE_URL: 'not an address',
+    });
   }, 60_000);
 
   afterAll(async () => {
     await quick?.stop();
   });
+
+  it.each([
+    ['', `'self'`],
+    ['configured', `'self' https://profile.example.com https://images.example.com`],
+  ])(
+    "serves the app's page with a policy of its own origin and the %s service origins",
+    async (kind, sources) => {
+      const target = kind ? quick : server;
+      const page = await http(`${target.origin}/`);
+      const policy = Object.fromEntries(
+        (page.header('content-security-policy') ?? '').split(';').map((part) => {
+          const [name, ...values] = part.trim().split(' ');
+          return [name, values.join(' ')];
+        }),
+      );
+      expect(policy).toMatchObject({
+        'default-src': `'self'`,
+        'script-src': `'self'`,
+        'connect-src': sources,
+        'img-src': `${sources} data: blob:`,
+        'frame-src': sources,
+        'frame-ancestors': `'self'`,
+      });
+      expect(page.header('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
 
   /** Sends the start of a request and never the rest; resolves with what the server said before it hung up. */
   const unfinished = (start: string) =>

@@ -91,6 +91,8 @@ export const WebPage = (({ url, method, body, credential, onLoaded, onDownload }
         src={src}
         onLoad={onLoad}
         title={url}
+        // Never the app's origin: a page of that origin could otherwise read the tokens in its storage.
+        sandbox="allow-forms allow-scripts allow-popups allow-downloads"
         data-testid="web-page"
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' }}
       />
