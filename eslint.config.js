@@ -36,6 +36,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The widgets build on one another; a circle among them breaks module start-up order.
+    files: ['src/shared/components/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Read by the Expo CLI in Node, never bundled.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

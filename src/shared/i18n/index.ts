@@ -1,10 +1,10 @@
-import { getLocales } from 'expo-localization';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { Config } from '@/shared/config';
 import { startLanguageFromLocale } from '@/shared/constants/languages';
 
+import { deviceLocaleIdentifier } from './deviceLocale';
 import buildEn from './resources/en';
 import buildFr from './resources/fr';
 import buildPt from './resources/pt';
@@ -24,14 +24,6 @@ export const buildResources = (values: ResourceValues = resourceValues) => ({
   pt: buildPt(values),
   fr: buildFr(values),
 });
-
-const deviceLocaleIdentifier = (): string | undefined => {
-  try {
-    return getLocales()[0]?.languageTag;
-  } catch {
-    return undefined;
-  }
-};
 
 /**
  * The app's plural rule, the same in every language: a count of 2 or more takes `KEY_plural`

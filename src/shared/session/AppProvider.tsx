@@ -221,8 +221,11 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // At the first mount too, and at every change of language.
+  // At every later change of language: the first mount has just loaded the current one.
+  const loadedLanguage = useRef(language);
   useEffect(() => {
+    if (loadedLanguage.current === language) return;
+    loadedLanguage.current = language;
     loadMenu();
     loadPlanTripMenu();
     loadMarkets();

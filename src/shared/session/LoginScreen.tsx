@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CustomHeader } from '@/shared/components/chrome/CustomHeader';
+import { CustomHeaderBar } from '@/shared/components/chrome/CustomHeaderBar';
 import { getRedirectUri } from '@/shared/config';
 import { SignInWebView } from '@/shared/platform/signInWebView';
 import { Colours } from '@/shared/theme';
@@ -88,7 +88,7 @@ export const LoginScreen = ({ onClose }: LoginScreenProps) => {
     <View style={[loginScreenStyles.overlay, { width, height }]} testID="login-screen">
       <StatusBar barStyle="light-content" />
       <View style={loginScreenStyles.header}>
-        <CustomHeader showClose roundHeader onClose={onClose} />
+        <CustomHeaderBar showClose roundHeader onClose={onClose} />
       </View>
       {attempt ? (
         <SignInWebView

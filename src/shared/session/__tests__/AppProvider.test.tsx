@@ -74,9 +74,15 @@ afterEach(async () => {
 });
 
 describe('AppProvider', () => {
-  it('loads the site data twice at start, for the market "PT" when none is stored', async () => {
+  it('loads each site list once at start, for the market "PT" when none is stored', async () => {
     const menu = jest.spyOn(site, 'getMenu');
     const highlights = jest.spyOn(site, 'getHighlights');
+    const lists = [
+      jest.spyOn(site, 'getPlanTripMenu'),
+      jest.spyOn(site, 'getMarkets'),
+      jest.spyOn(site, 'getPrefixes'),
+      jest.spyOn(site, 'getNationalities'),
+    ];
     await mount();
     await waitFor(() => {
       expect(context.menuItems?.sections.length).toBeGreaterThan(0);
@@ -85,11 +91,10 @@ describe('AppProvider', () => {
       expect(context.prefixes.length).toBeGreaterThan(0);
       expect(context.nationalities.length).toBeGreaterThan(0);
     });
-    expect(menu).toHaveBeenCalledTimes(2);
-    expect(highlights.mock.calls).toEqual([
-      ['en', 'PT'],
-      ['en', 'PT'],
-    ]);
+    await act(() => realDelay(50));
+    expect(menu).toHaveBeenCalledTimes(1);
+    expect(highlights.mock.calls).toEqual([['en', 'PT']]);
+    for (const list of lists) expect(list).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('LANGUAGE')).toBe('en');
     expect(log).toHaveBeenCalledWith('Authorization status:', 'authorized');
   });
@@ -119,6 +124,8 @@ describe('AppProvider', () => {
         <Probe />
       </AppProvider>,
     );
+    // A change of language while the start-up run is on its way starts the loader again.
+    await act(() => i18n.changeLanguage('fr'));
     await act(async () => fast.resolve([{ key: 'NEW', name: 'New', icon: '' }]));
     await waitFor(() => expect(context.markets.map((market) => market.key)).toEqual(['NEW']));
     await act(async () => slow.resolve([{ key: 'OLD', name: 'Old', icon: '' }]));

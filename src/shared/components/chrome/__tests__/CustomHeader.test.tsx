@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { renderInStack, type MockAuth } from '@/shared/components/__testUtils__/chromeHarness';
-import { CustomHeader, type CustomHeaderProps } from '@/shared/components/chrome/CustomHeader';
+import { CustomHeader } from '@/shared/components/chrome/CustomHeader';
+import type { CustomHeaderProps } from '@/shared/components/chrome/CustomHeaderBar';
 import { Colours } from '@/shared/theme';
 
 let mockAuth: MockAuth = { signed: false, newNotificationsCount: 0 };
