@@ -54,3 +54,39 @@ describe('start-up language', () => {
     expect(shown).toEqual([expected]);
   });
 });
+
+describe('start-up requests', () => {
+  it.each(['pt-PT', 'en-US', 'fr-FR'])('in %s asks for each resource once', async (locale) => {
+    // A file the stand-in does not have: a blank page to listen on before the app loads.
+    const { context, page } = await openPhonePage(running.browser, running.app, { locale }, '/none.txt');
+    try {
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
+      const lists = [
+        'menu_items/mobile',
+        'menu_items/trip-plan',
+        'markets',
+        'highlights/PT',
+        'prefixes',
+        'nationalities',
+      ];
+      // Both runs of a doubled start-up are asked for in the same moment, before any answer lands.
+      const answered = Promise.all(
+        lists.map((list) =>
+          page.waitForResponse((response) => response.url().includes(`/api_mobile/${list}`)),
+        ),
+      );
+      await page.goto(running.app.origin + '/');
+      await page.getByTestId('screen-Home').waitFor();
+      await answered;
+      const counts = new Map<string, number>();
+      for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+      expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+      for (const list of lists) {
+        expect(requests.filter((request) => request.includes(`/api_mobile/${list}`))).toHaveLength(1);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
