@@ -5,8 +5,8 @@ export interface AirportJSON {
   countryCode: string;
   regionCode: string;
   name: string;
-  latitude: number | string;
-  longitude: number | string;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
   applicableDestinationsAward?: string;
   applicableDestinationsAwardAirports?: string;
 }
@@ -39,6 +39,14 @@ const parseAwardAirports = (text: unknown): string[] => {
   }
 };
 
+// "" or an absent member would read as 0 (a point off Africa) and be chosen over nothing.
+const coordinate = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+};
+
 export class Airport {
   private _cityCode: string;
   private _code: string;
@@ -48,8 +56,9 @@ export class Airport {
   private _eligibleStudent: boolean;
   private _eligibleResident: boolean;
   private _eligibleBookWithMiles: boolean;
-  private _latitude: number;
-  private _longitude: number;
+  /** Degrees; absent when the site gave none that reads as a number. */
+  private _latitude: number | undefined;
+  private _longitude: number | undefined;
   private _applicableDestinationsAward: boolean;
   private _applicableDestinationsAwardAirports: string[] | undefined;
   private _destinationAirports: Airport[] = [];
@@ -63,8 +72,8 @@ export class Airport {
     eligibleStudent: boolean,
     eligibleResident: boolean,
     eligibleBookWithMiles: boolean,
-    latitude: number,
-    longitude: number,
+    latitude: number | undefined,
+    longitude: number | undefined,
     applicableDestinationsAward: boolean,
     applicableDestinationsAwardAirports: string[] | undefined,
   ) {
@@ -164,8 +173,8 @@ export class Airport {
       Airport.isEligibleStudent(regionsPerPaxType?.STU, json.regionCode),
       Airport.isEligibleResident(regionsPerPaxType?.STR, json.regionCode),
       Array.isArray(originAirportCodesAward) && originAirportCodesAward.includes(json.code),
-      Number(json.latitude),
-      Number(json.longitude),
+      coordinate(json.latitude),
+      coordinate(json.longitude),
       json.applicableDestinationsAward === 'true',
       parseAwardAirports(json.applicableDestinationsAwardAirports),
     );
@@ -182,8 +191,8 @@ export class Airport {
       true,
       true,
       true,
-      Number(json.latitude),
-      Number(json.longitude),
+      coordinate(json.latitude),
+      coordinate(json.longitude),
       true,
       [],
     );

@@ -8,7 +8,7 @@ import { Loyalty, type LoyaltyJSON } from './Loyalty';
 export interface UserServiceJSON {
   firstName: string;
   lastName: string;
-  birthDate: string;
+  birthDate?: string | null;
   nationality: string;
   email: string;
   gender: string;
@@ -28,7 +28,7 @@ export interface UserServiceJSON {
 export interface UserJSON {
   firstName: string;
   lastName: string;
-  birthDate: string;
+  birthDate?: string;
   nationality: string;
   email: string;
   gender: string;
@@ -46,7 +46,7 @@ export interface UserJSON {
 export interface UserStorageJSON {
   firstName: string;
   lastName: string;
-  birthDate: string;
+  birthDate?: string;
   nationality: string;
   email: string;
   gender: string;
@@ -65,12 +65,14 @@ export interface UserStorageJSON {
 const YEAR = /^\d{4}$/;
 
 // The screens show the birth date day first; the profile service keeps it year first.
-const toDayFirst = (text: string): string => {
+const toDayFirst = (text: string | undefined): string | undefined => {
+  if (text === undefined) return undefined;
   const parts = text.split('-');
   return parts.length >= 3 && YEAR.test(parts[0]) ? `${parts[2]}-${parts[1]}-${parts[0]}` : text;
 };
 
-const toYearFirst = (text: string): string => {
+const toYearFirst = (text: string | undefined): string | undefined => {
+  if (text === undefined) return undefined;
   const parts = text.split('-');
   return parts.length === 3 && YEAR.test(parts[2]) ? `${parts[2]}-${parts[1]}-${parts[0]}` : text;
 };
@@ -78,7 +80,8 @@ const toYearFirst = (text: string): string => {
 export class User {
   private _firstName: string;
   private _lastName: string;
-  private _birthDate: string;
+  /** Absent for a member who never gave one. */
+  private _birthDate?: string;
   private _nationality: string;
   private _email: string;
   private _gender: string;
@@ -96,7 +99,7 @@ export class User {
   constructor(
     firstName: string,
     lastName: string,
-    birthDate: string,
+    birthDate: string | undefined,
     nationality: string,
     email: string,
     gender: string,
@@ -258,13 +261,13 @@ export class User {
     if (!json || !Array.isArray(json.contacts) || !Array.isArray(json.addresses)) {
       throw new TypeError('Profile without contacts or addresses');
     }
-    if (typeof json.birthDate !== 'string') {
-      throw new TypeError('Profile without a birth date');
+    if (json.birthDate != null && typeof json.birthDate !== 'string') {
+      throw new TypeError('Profile with a birth date that is not a text');
     }
     const user = new User(
       json.firstName,
       json.lastName,
-      json.birthDate,
+      json.birthDate ?? undefined,
       json.nationality,
       json.email,
       json.gender,

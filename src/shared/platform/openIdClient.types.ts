@@ -17,7 +17,10 @@ export interface RefreshedTokens {
 export interface OpenIdClientApi {
   /** Reads the issuer's configuration ahead of the first refresh; its failure is the caller's to ignore. */
   prefetchConfiguration: (settings: OpenIdSettings) => Promise<void>;
-  /** Fails with `NoAnswerError` when the server could not be reached, with any other failure when it refused. */
+  /**
+   * Fails with `RefusedError` when the token endpoint refused (400, 401); with `NoAnswerError` when nothing
+   * answered; with another error for a 5xx, a garbled answer or a discovery document that could not be read.
+   */
   refresh: (settings: OpenIdSettings, refreshToken: string) => Promise<RefreshedTokens>;
   revoke: (settings: OpenIdSettings, token: string) => Promise<void>;
 }

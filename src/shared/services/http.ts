@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { Config } from '@/shared/config';
 
@@ -14,18 +14,101 @@ export interface HttpFailure {
   response?: HttpAnswer;
 }
 
+/**
+ * The one failure the clients hand out: the message, and the answer's status and body when one came.
+ * Headers, the request and its settings stay behind, since they hold the passenger's bearer token.
+ */
+export class ServiceFailure extends Error implements HttpFailure {
+  readonly response?: HttpAnswer;
+  /** Set when no answer came at all (no network, connection lost, host not found). */
+  readonly noAnswer?: true;
+  /** The client's failure code ("ERR_NETWORK", "ECONNRESET"), when it gave one. */
+  readonly code?: string;
+
+  constructor(message: string, response?: HttpAnswer, code?: string) {
+    super(message);
+    this.name = 'ServiceFailure';
+    if (response) this.response = response;
+    else this.noAnswer = true;
+    if (code) this.code = code;
+  }
+}
+
 export const isHttpFailure = (error: unknown): error is HttpFailure =>
   typeof error === 'object' && error !== null && typeof (error as HttpFailure).message === 'string';
 
-// A base URL without trailing "/": axios then joins any path with exactly one.
-const createClient = (baseURL: string): AxiosInstance => create({ baseURL: baseURL.replace(/\/+$/, '') });
+/** A client's failure in the shape above; anything else passes unchanged. */
+export const reduceFailure = (error: unknown): unknown => {
+  if (!isAxiosError(error)) return error;
+  const answer = error.response;
+  return new ServiceFailure(
+    error.message,
+    answer ? { status: answer.status, data: answer.data } : undefined,
+    typeof error.code === 'string' ? error.code : undefined,
+  );
+};
 
-export const profileApi = createClient(Config.PROFILE_URL);
+/**
+ * Renews the session after a 401 of a request sent with `sentAuthorization`; true when a new bearer is
+ * on the clients. The session passes one in; it runs at most one refresh for all callers.
+ */
+export type SessionRenewal = (sentAuthorization: string) => Promise<boolean>;
+
+let renewSession: SessionRenewal | undefined;
+
+export const setSessionRenewal = (renewal: SessionRenewal | undefined) => {
+  renewSession = renewal;
+};
+
+type SessionRequestConfig = InternalAxiosRequestConfig & {
+  /** The session's bearer the request went out with; absent when it carried its own or none. */
+  sessionBearer?: string;
+  sessionRetried?: boolean;
+};
+
+const sessionAuthorization = (client: AxiosInstance): string | undefined => {
+  const value = client.defaults.headers.common.Authorization;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+// An access token that expired between two upkeep rounds meets a 401: one renewal, then the call once more.
+const retryAfterRenewal = async (client: AxiosInstance, error: unknown) => {
+  if (!isAxiosError(error) || error.response?.status !== 401 || !renewSession) return undefined;
+  const config = error.config as SessionRequestConfig | undefined;
+  if (!config?.sessionBearer || config.sessionRetried) return undefined;
+  if (!(await renewSession(config.sessionBearer))) return undefined;
+  const bearer = sessionAuthorization(client);
+  if (!bearer) return undefined;
+  config.sessionRetried = true;
+  config.headers.set('Authorization', bearer);
+  return { answer: await client.request(config) };
+};
+
+// A base URL without trailing "/": axios then joins any path with exactly one.
+const createClient = (baseURL: string, { bearer = false } = {}): AxiosInstance => {
+  const client = create({ baseURL: baseURL.replace(/\/+$/, '') });
+  if (bearer) {
+    client.interceptors.request.use((config: SessionRequestConfig) => {
+      const session = sessionAuthorization(client);
+      // A call with an Authorization of its own (sign-up, contact form) is not the session's to renew.
+      if (session && config.headers.get('Authorization') === session) config.sessionBearer = session;
+      return config;
+    });
+  }
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    const retried = bearer ? await retryAfterRenewal(client, error) : undefined;
+    if (retried) return retried.answer;
+    throw reduceFailure(error);
+  });
+  return client;
+};
+
+export const profileApi = createClient(Config.PROFILE_URL, { bearer: true });
 export const openIdApi = createClient(Config.OPEN_ID_URL);
-export const siteApi = createClient(Config.SITE_URL);
-export const reservationApi = createClient(Config.RESERVATION_URL);
+export const siteApi = createClient(Config.SITE_URL, { bearer: true });
+export const reservationApi = createClient(Config.RESERVATION_URL, { bearer: true });
 export const imageApi = createClient(Config.IMAGE_URL);
-export const notificationsApi = createClient(Config.NOTIFICATIONS_URL);
+export const notificationsApi = createClient(Config.NOTIFICATIONS_URL, { bearer: true });
 
 /** The clients that carry the passenger's bearer token. */
 export const bearerClients: readonly AxiosInstance[] = [

@@ -13,14 +13,16 @@ export const getCoordinateDistance = (
   const first = radians(firstLatitude);
   const second = radians(secondLatitude);
   const longitudeDifference = radians(firstLongitude - secondLongitude);
-  let x =
+  const cosine =
     Math.sin(first) * Math.sin(second) + Math.cos(first) * Math.cos(second) * Math.cos(longitudeDifference);
-  // Rounding can push the cosine just past 1 for the same point.
-  if (x > 1) x = 1;
+  // Rounding can push the cosine just past 1 for the same point, or past -1 for antipodes.
+  const x = Math.min(1, Math.max(-1, cosine));
   return ((Math.acos(x) * 180) / Math.PI) * 60 * 1.1515;
 };
 
-const hasCoordinates = (airport: Airport | undefined): airport is Airport =>
+type PlacedAirport = Airport & { latitude: number; longitude: number };
+
+const hasCoordinates = (airport: Airport | undefined): airport is PlacedAirport =>
   !!airport && Number.isFinite(airport.latitude) && Number.isFinite(airport.longitude);
 
 /** The airport nearest to the position; ties keep the earlier one, airports without coordinates are skipped. */
@@ -30,7 +32,7 @@ export const findNearestAirport = (
 ): Airport | undefined => {
   if (!position || !Number.isFinite(position.latitude) || !Number.isFinite(position.longitude))
     return undefined;
-  const distanceTo = (airport: Airport) =>
+  const distanceTo = (airport: PlacedAirport) =>
     getCoordinateDistance(position.latitude, position.longitude, airport.latitude, airport.longitude);
   let best: Airport | undefined;
   let bestDistance = Infinity;

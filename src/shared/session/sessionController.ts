@@ -5,8 +5,8 @@ import { isLanguageCode, Language, type LanguageCode } from '@/shared/constants/
 import i18n from '@/shared/i18n';
 import type { UserNotification } from '@/shared/models/notifications';
 import type { TokenResponse } from '@/shared/models/profile';
-import type { User } from '@/shared/models/User';
-import { bearerClients, setBearerToken, type HttpAnswer } from '@/shared/services/http';
+import { User, type UserServiceJSON } from '@/shared/models/User';
+import { bearerClients, setBearerToken, setSessionRenewal, type HttpAnswer } from '@/shared/services/http';
 import { getUserNotifications, registerDeviceForNotifications } from '@/shared/services/notifications';
 import {
   getUserData,
@@ -16,7 +16,7 @@ import {
 } from '@/shared/services/profile';
 import { clearAllCookies } from '@/shared/platform/cookies';
 import { getUniqueDeviceId } from '@/shared/platform/deviceId';
-import { isNoAnswer } from '@/shared/platform/errors';
+import { isRefused } from '@/shared/platform/errors';
 import { prefetchConfiguration, refresh as refreshTokens, revoke } from '@/shared/platform/openIdClient';
 import {
   getLaunchMessage,
@@ -27,11 +27,18 @@ import {
 } from '@/shared/platform/push';
 import type { PushData, Unsubscribe } from '@/shared/platform/push.types';
 import { getSecureItems, removeSecureItems, setSecureItems } from '@/shared/platform/secureStore';
+import { IS_WEB } from '@/shared/utils/platform';
 
 import { openIdSettings } from './openIdSettings';
 
 /** Re-runs the configuration step with the stored refresh token (10 minutes 40 seconds). */
 export const UPKEEP_INTERVAL_MS = 640000;
+
+/** A failed configuration step is tried again after this, doubling each time up to the upkeep interval. */
+export const RETRY_FIRST_MS = 2000;
+
+/** The splash waits at most this long for the first configuration step. */
+export const STARTUP_BOUND_MS = 10000;
 
 export const SESSION_PROVIDER = 'nerova';
 
@@ -87,6 +94,16 @@ const readStoredRefreshToken = async (): Promise<string | undefined> => {
   }
 };
 
+/** The pause before the next try after `failures` failed steps in a row. */
+export const retryPause = (failures: number): number =>
+  Math.min(UPKEEP_INTERVAL_MS, RETRY_FIRST_MS * 2 ** Math.max(0, Math.min(failures - 1, 20)));
+
+class MissingRefreshToken extends Error {
+  constructor() {
+    super('No refresh token to use');
+  }
+}
+
 /**
  * The passenger's session, outside React so that every step reads the state of the moment it runs.
  * `AuthProvider` holds one for the app's lifetime.
@@ -105,6 +122,11 @@ export class SessionController {
   private sessionRound = 0;
   private unreadCount = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Configuration steps that failed in a row; the next try waits longer each time. */
+  private failures = 0;
+  /** The one refresh under way, which every caller joins: a rotated refresh token is good once. */
+  private refreshing: Promise<boolean> | undefined;
+  private startupBound: ReturnType<typeof setTimeout> | undefined;
   private started = false;
   private stopped = false;
   private listening = false;
@@ -116,6 +138,10 @@ export class SessionController {
     newNotificationsCount: 0,
   };
   private readonly subscribers = new Set<() => void>();
+
+  constructor() {
+    setSessionRenewal(this.renewAfterUnauthorized);
+  }
 
   private openNotification: (id: string) => void = () => undefined;
 
@@ -147,8 +173,19 @@ export class SessionController {
   start() {
     if (this.started) return;
     this.started = true;
+    // A profile read or refresh without an answer must not hold the splash for good.
+    this.startupBound = setTimeout(() => {
+      this.startupBound = undefined;
+      void this.goOnWithoutAnswer();
+    }, STARTUP_BOUND_MS);
     void this.restore();
     prefetchConfiguration(openIdSettings()).catch(() => undefined);
+  }
+
+  private async goOnWithoutAnswer() {
+    if (this.configured || this.stopped) return;
+    await this.holdStoredUser(this.sessionRound);
+    this.setConfigured();
   }
 
   /** Ends the timer and the push listeners (the provider goes away only in tests). */
@@ -156,6 +193,9 @@ export class SessionController {
     this.stopped = true;
     clearTimeout(this.timer);
     this.timer = undefined;
+    clearTimeout(this.startupBound);
+    this.startupBound = undefined;
+    setSessionRenewal(undefined);
     this.listeners.forEach((unsubscribe) => unsubscribe());
     this.listeners = [];
   }
@@ -172,6 +212,8 @@ export class SessionController {
   }
 
   private setConfigured() {
+    clearTimeout(this.startupBound);
+    this.startupBound = undefined;
     this.configured = true;
     this.emit();
     if (!this.listening && !this.stopped) this.listenIncomingNotifications();
@@ -179,12 +221,14 @@ export class SessionController {
 
   private async restore() {
     let refreshToken: string | undefined;
+    let anonymous = false;
     try {
       const [user, [accessToken, storedRefreshToken]] = await Promise.all([
         AsyncStorage.getItem(USER),
         getSecureItems([ACCESS_TOKEN, REFRESH_TOKEN]),
       ]);
       refreshToken = storedRefreshToken || undefined;
+      anonymous = !user && !accessToken && !storedRefreshToken;
       if (user && accessToken && storedRefreshToken) {
         this.updateAPIBearerToken(accessToken);
         this.authState = { ...this.authState, access_token: accessToken, refresh_token: storedRefreshToken };
@@ -192,7 +236,31 @@ export class SessionController {
     } catch (error) {
       console.log('Failed to restore the session', messageOf(error));
     }
-    void this.configureUser(undefined, refreshToken);
+    if (anonymous) this.startAnonymous();
+    else void this.configureUser(undefined, refreshToken);
+  }
+
+  /**
+   * Nothing stored: a profile read, a refresh or an end of session could only fail. The phone's own cookie
+   * store is cleared all the same, which costs no request.
+   */
+  private startAnonymous() {
+    if (!IS_WEB) clearAllCookies().catch((error) => console.log('Failed to logout', messageOf(error)));
+    this.setConfigured();
+  }
+
+  /** While a profile cannot be read, the passenger stays who they were when it was last stored. */
+  private async holdStoredUser(round: number) {
+    if (this.user || this.bearer === undefined) return;
+    try {
+      const text = await AsyncStorage.getItem(USER);
+      if (!text || this.user || this.isStale(round)) return;
+      // The stored form reads back like the service's: its birth date is already day first.
+      this.user = User.fromJSON(JSON.parse(text) as UserServiceJSON);
+      this.emit();
+    } catch (error) {
+      console.log('Failed to read the stored user', messageOf(error));
+    }
   }
 
   private isStale(round: number) {
@@ -201,9 +269,10 @@ export class SessionController {
 
   /**
    * Reads (or takes) the user, applies its language, stores it, registers the device and counts the inbox.
-   * `fallBack`: a failure without a given refresh token refreshes with the stored one.
+   * `mayRefresh`: a failure is followed by a refresh (not after one that just succeeded, nor on a retry of a
+   * signed session, whose expired token the clients renew themselves).
    */
-  private async configureUser(givenUser?: User, refreshToken?: string, fallBack = true) {
+  private async configureUser(givenUser?: User, refreshToken?: string, mayRefresh = true) {
     const round = this.sessionRound;
     try {
       const user = givenUser ?? (await getUserData());
@@ -221,6 +290,7 @@ export class SessionController {
       await AsyncStorage.setItem(USER, JSON.stringify(user.toAsyncStorageJSON()));
       if (this.isStale(round)) return;
       this.user = user;
+      this.failures = 0;
       this.setConfigured();
 
       let pushToken: string | undefined;
@@ -233,12 +303,21 @@ export class SessionController {
       if (pushToken) await this.registerDevice(pushToken, user);
     } catch (error) {
       console.log('User configuration error ', messageOf(error));
-      // Started without a token (sign-in, profile update): the stored one still lets the refresh try.
-      const token = refreshToken ?? (fallBack ? await readStoredRefreshToken() : undefined);
-      if (!this.isStale(round)) void this.refresh(token);
+      if (!this.isStale(round)) {
+        // Never final by itself: the session and the stored user stay, and the step is tried again later.
+        this.failures += 1;
+        await this.holdStoredUser(round);
+        if (mayRefresh) void this.refreshAfterFailedStep(round, refreshToken);
+        else this.setConfigured();
+      }
     } finally {
       this.replaceTimer();
     }
+  }
+
+  private async refreshAfterFailedStep(round: number, refreshToken?: string) {
+    const renewed = await this.refresh(refreshToken);
+    if (renewed && !this.user && !this.isStale(round)) void this.configureUser(undefined, undefined, false);
   }
 
   private async registerDevice(token: string, user: User) {
@@ -268,39 +347,66 @@ export class SessionController {
     clearTimeout(this.timer);
     this.timer = undefined;
     if (this.stopped) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.upkeep();
-    }, UPKEEP_INTERVAL_MS);
+    const retrying = this.failures > 0;
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        void this.upkeep(retrying);
+      },
+      retrying ? retryPause(this.failures) : UPKEEP_INTERVAL_MS,
+    );
   }
 
-  private async upkeep() {
+  private async upkeep(retrying: boolean) {
     const token = await readStoredRefreshToken();
-    if (token) void this.configureUser(undefined, token);
+    if (!token) return;
+    void this.configureUser(undefined, token, !retrying || this.bearer === undefined);
   }
 
-  private async refresh(refreshToken?: string) {
+  /** One refresh for every caller at a time; true when a new access token is on the clients. */
+  private refresh(refreshToken?: string): Promise<boolean> {
+    if (this.refreshing) return this.refreshing;
+    const run: Promise<boolean> = this.runRefresh(refreshToken).finally(() => {
+      if (this.refreshing === run) this.refreshing = undefined;
+    });
+    this.refreshing = run;
+    return run;
+  }
+
+  /** A bearer call met a 401: renew once, unless another caller's refresh already did. */
+  private renewAfterUnauthorized = async (sentAuthorization: string): Promise<boolean> => {
+    if (this.bearer === undefined) return false;
+    if (this.bearer !== sentAuthorization && !this.refreshing) return true;
+    return this.refresh();
+  };
+
+  private async runRefresh(givenToken?: string): Promise<boolean> {
     const round = this.sessionRound;
     try {
-      if (!refreshToken) throw new Error('No refresh token to use');
+      // The stored token is the latest: a refresh before this one may have rotated it.
+      const refreshToken = (await readStoredRefreshToken()) ?? givenToken;
+      if (!refreshToken) throw new MissingRefreshToken();
       const answer = await refreshTokens(openIdSettings(), refreshToken);
-      if (this.isStale(round)) return;
+      if (this.isStale(round)) return false;
+      const nextRefreshToken = answer.refreshToken ?? refreshToken;
       this.authState = {
         ...this.authState,
         access_token: answer.accessToken,
-        refresh_token: answer.refreshToken ?? this.authState.refresh_token,
+        refresh_token: nextRefreshToken,
       };
       this.updateAPIBearerToken(answer.accessToken);
       await setSecureItems([
         [ACCESS_TOKEN, answer.accessToken],
-        [REFRESH_TOKEN, answer.refreshToken ?? refreshToken],
+        [REFRESH_TOKEN, nextRefreshToken],
       ]);
-      // No fallback here: a profile that still fails with fresh tokens ends in logout, not in a loop.
-      if (!this.user && !this.isStale(round)) void this.configureUser(undefined, undefined, false);
+      return true;
     } catch (error) {
       console.log('Failed to refresh token', messageOf(error));
-      // Unreachable server: the stored session waits for the next attempt. A refusal ends it.
-      if (!isNoAnswer(error) && !this.isStale(round)) void this.logout();
+      // Only the sign-in server's refusal ends a session; an outage of it leaves the session for the next
+      // try. Leftovers without a refresh token and without a session are cleared.
+      const ends = isRefused(error) || (error instanceof MissingRefreshToken && this.bearer === undefined);
+      if (ends && !this.isStale(round)) void this.logout();
+      return false;
     } finally {
       this.setConfigured();
     }
@@ -355,6 +461,9 @@ export class SessionController {
       this.user = null;
       // The next passenger of this run registers the device with their own member id.
       this.deviceRegistered = false;
+      this.failures = 0;
+      // A refresh still under way belongs to the passenger who left; the next one starts its own.
+      this.refreshing = undefined;
       this.sessionRound += 1;
       this.emit();
     }

@@ -3,6 +3,7 @@ import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomByte
 
 import { Config, getRedirectUri } from '@/shared/config';
 import type { TokenResponse } from '@/shared/models/profile';
+import { reduceFailure } from '@/shared/services/http';
 
 /** Where the sign-in overlay talks to the OpenID server. */
 export const openIdEndpoint = () => `${Config.OPEN_ID_URL.replace(/\/+$/, '')}/protocol/openid-connect`;
@@ -62,8 +63,13 @@ export const exchangeCode = async (code: string, codeVerifier: string): Promise<
     ['redirect_uri', getRedirectUri()],
     ['code_verifier', codeVerifier],
   ]);
-  const answer = await axios.post<TokenResponse>(`${openIdEndpoint()}/token`, form.toString(), {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  });
-  return answer.data;
+  try {
+    const answer = await axios.post<TokenResponse>(`${openIdEndpoint()}/token`, form.toString(), {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    return answer.data;
+  } catch (error) {
+    // The request's settings hold the client secret and the code.
+    throw reduceFailure(error);
+  }
 };

@@ -53,6 +53,25 @@ describe('Airport', () => {
     expect(Airport.isEligibleStudent(entries, regionCode)).toBe(eligible);
   });
 
+  it.each([
+    ['numeric text', '38.5199', 38.5199],
+    ['a number', -28.7159, -28.7159],
+    ['zero', 0, 0],
+    ['numeric text with blanks', ' 12.5 ', 12.5],
+    ['an empty text', '', undefined],
+    ['blanks', '  ', undefined],
+    ['an absent member', undefined, undefined],
+    ['null', null, undefined],
+    ['text that is not a number', 'n/a', undefined],
+    ['a number that is not finite', Number.NaN, undefined],
+  ])('both readers take a coordinate given as %s', (_case, value, expected) => {
+    const given = { ...record, latitude: value, longitude: value };
+    for (const airport of [Airport.fromJSON(given, {}, []), Airport.fromJSONSimple(given)]) {
+      expect(airport.latitude).toBe(expected);
+      expect(airport.longitude).toBe(expected);
+    }
+  });
+
   it('fromJSONSimple allows every fare', () => {
     expect(Airport.fromJSONSimple({ ...record, latitude: 1, longitude: 2 })).toMatchObject({
       eligibleStudent: true,

@@ -45,7 +45,7 @@ const serviceBody = (): UserServiceJSON => ({
 
 const json = (value: unknown) => JSON.parse(JSON.stringify(value));
 
-const signUpUser = (birthDate: string, gender?: string) =>
+const signUpUser = (birthDate: string | undefined, gender?: string) =>
   new User(
     'Marta',
     'Couto',
@@ -188,6 +188,26 @@ describe('User', () => {
     expect(() => User.fromJSON({ ...serviceBody(), ...change } as unknown as UserServiceJSON)).toThrow(
       TypeError,
     );
+  });
+
+  it.each([
+    ['absent', (body: UserServiceJSON) => delete body.birthDate],
+    ['null', (body: UserServiceJSON) => (body.birthDate = null)],
+  ])('reads a profile whose birth date is %s as having none, and saves none', (_case, change) => {
+    const body = serviceBody();
+    change(body);
+    const user = User.fromJSON(body);
+    expect(user.birthDate).toBeUndefined();
+    expect(json(user.toJSON())).not.toHaveProperty('birthDate');
+    const stored = json(user.toAsyncStorageJSON());
+    expect(stored).not.toHaveProperty('birthDate');
+    // The stored form reads back as the same passenger.
+    expect(json(User.fromJSON(stored).toAsyncStorageJSON())).toEqual(stored);
+  });
+
+  it('reads its own device-storage form back unchanged', () => {
+    const stored = json(User.fromJSON(serviceBody()).toAsyncStorageJSON());
+    expect(json(User.fromJSON(stored).toAsyncStorageJSON())).toEqual(stored);
   });
 
   it('changes language, consents, addresses, picture and active through its setters only', () => {

@@ -1,6 +1,9 @@
 import * as nativeClient from '@/shared/platform/openIdClient';
 import * as webClient from '@/shared/platform/openIdClient.web';
-import { isNoAnswer } from '@/shared/platform/errors';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { isNoAnswer, isRefused } from '@/shared/platform/errors';
 import type { OpenIdSettings } from '@/shared/platform/openIdClient.types';
 import { openIdSettings } from '@/shared/session/openIdSettings';
 import { devserverOrigin, nodeFetch, installRealHttp } from '@/shared/session/testSupport/realHttp';
@@ -41,6 +44,66 @@ describe.each([
     const failure = await client.refresh(openIdSettings(), 'not-a-refresh-token').catch((error) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(isNoAnswer(failure)).toBe(false);
+    expect(isRefused(failure)).toBe(true);
+    expect(failure).toMatchObject({ status: 400, code: 'invalid_grant' });
+  });
+
+  // A sign-in server of the test's own, answering the discovery document and the token endpoint as told.
+  describe('against a faulty sign-in server', () => {
+    let server: Server;
+    let answers: { discovery: [number, string]; token: [number, string] };
+    let issuer: string;
+
+    beforeAll(async () => {
+      server = createServer((request, response) => {
+        const [status, body] = request.url?.includes('.well-known') ? answers.discovery : answers.token;
+        if (status === 0) {
+          request.socket.destroy();
+          return;
+        }
+        response.writeHead(status, { 'content-type': 'application/json' }).end(body);
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      issuer = `http://127.0.0.1:${(server.address() as AddressInfo).port}/realm-${Math.random()}`;
+    });
+    afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+    const discovery = (): [number, string] => [200, JSON.stringify({ token_endpoint: `${issuer}/token` })];
+
+    it.each<[string, () => typeof answers, boolean]>([
+      [
+        '400 invalid_grant',
+        () => ({ discovery: discovery(), token: [400, '{"error":"invalid_grant"}'] }),
+        true,
+      ],
+      [
+        '401 invalid_client',
+        () => ({ discovery: discovery(), token: [401, '{"error":"invalid_client"}'] }),
+        true,
+      ],
+      [
+        '503 with an error body',
+        () => ({ discovery: discovery(), token: [503, '{"error":"unavailable"}'] }),
+        false,
+      ],
+      ['500 with a page', () => ({ discovery: discovery(), token: [500, '<html>down</html>'] }), false],
+      ['200 with garbage', () => ({ discovery: discovery(), token: [200, 'not json'] }), false],
+      [
+        '200 without a token',
+        () => ({ discovery: discovery(), token: [200, '{"token_type":"Bearer"}'] }),
+        false,
+      ],
+      ['a reset token request', () => ({ discovery: discovery(), token: [0, ''] }), false],
+      ['discovery answering 502', () => ({ discovery: [502, 'bad gateway'], token: [200, '{}'] }), false],
+      ['discovery answering garbage', () => ({ discovery: [200, '<html>'], token: [200, '{}'] }), false],
+    ])('a refresh meeting %s is refused: %s', async (_case, given, refused) => {
+      answers = given();
+      // A new issuer each time: the configuration is read once per issuer and run.
+      const settings = { ...openIdSettings(), issuer: `${issuer}-${Math.random()}` };
+      const failure = await client.refresh(settings, 'a-refresh-token').catch((error) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect(isRefused(failure)).toBe(refused);
+    });
   });
 
   it('reports an unreachable server as no answer', async () => {

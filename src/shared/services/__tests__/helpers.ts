@@ -178,26 +178,36 @@ export const sent = (answer: unknown) => {
   return { method: request.method, path: request.path, headers: request.getHeaders() };
 };
 
-/** Keeps every answer and failure that passes through a client (the test's own interceptor). */
+/**
+ * Keeps every answer and failure that comes through a client, as axios gave it, before the client's own
+ * interceptor reduces a failure to what callers may see.
+ */
 export const capture = (client: AxiosInstance) => {
   const seen: unknown[] = [];
-  const id = client.interceptors.response.use(
-    (answer) => {
+  const handler = {
+    fulfilled: (answer: unknown) => {
       seen.push(answer);
       return answer;
     },
-    (error: unknown) => {
+    rejected: (error: unknown) => {
       seen.push(error);
       return Promise.reject(error);
     },
-  );
+    synchronous: false,
+    runWhen: null,
+  };
+  const handlers = (client.interceptors.response as unknown as { handlers: unknown[] }).handlers;
+  handlers.unshift(handler);
   return {
     seen,
     last: () => {
       if (seen.length === 0) throw new Error('Nothing passed through the client');
       return seen[seen.length - 1];
     },
-    stop: () => client.interceptors.response.eject(id),
+    stop: () => {
+      const at = handlers.indexOf(handler);
+      if (at >= 0) handlers.splice(at, 1);
+    },
   };
 };
 

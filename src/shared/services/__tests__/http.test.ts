@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { createServer } from 'node:net';
+
 import type { AxiosInstance } from 'axios';
 
 import { Config } from '@/shared/config';
@@ -23,8 +25,12 @@ import {
   raw,
   reservationApi,
   setBearerToken,
+  setSessionRenewal,
   siteApi,
+  updateUserData,
 } from '@/shared/services';
+import { isNoAnswer } from '@/shared/platform/errors';
+import { User } from '@/shared/models/User';
 
 import { capture, closedPort, failureOf, passengerToken, sent } from './helpers';
 
@@ -171,5 +177,125 @@ describe('failures', () => {
     } finally {
       setBearerToken(token);
     }
+  });
+});
+
+describe('failures leave the request behind', () => {
+  const clients: [string, AxiosInstance, string][] = [
+    ['profileApi', profileApi, Config.PROFILE_URL],
+    ['openIdApi', openIdApi, Config.OPEN_ID_URL],
+    ['siteApi', siteApi, Config.SITE_URL],
+    ['reservationApi', reservationApi, Config.RESERVATION_URL],
+    ['imageApi', imageApi, Config.IMAGE_URL],
+    ['notificationsApi', notificationsApi, Config.NOTIFICATIONS_URL],
+  ];
+  const secret = 'do-not-leak-this-token';
+
+  const cases = clients.flatMap(([name, client, baseURL]) => [
+    [name, 'an answer', client, baseURL] as const,
+    [name, 'no answer', client, baseURL] as const,
+  ]);
+
+  it.each(cases)('%s, with %s: no header, bearer, request or settings', async (_name, kind, client, base) => {
+    const port = await closedPort();
+    if (kind === 'no answer') client.defaults.baseURL = `http://127.0.0.1:${port}/x`;
+    setBearerToken(secret);
+    try {
+      // Every client gets the credential somewhere in its request: header and body.
+      const failure = await failureOf(
+        client.post('no-such-resource', `client_secret=${secret}`, {
+          headers: { Authorization: `Bearer ${secret}`, 'X-Other': secret },
+        }),
+      );
+      const text = JSON.stringify(failure);
+      expect(text).not.toContain(secret);
+      expect(text).not.toMatch(/bearer|authorization|"(headers|config|request|_header)"/i);
+      expect(Object.keys(failure).sort()).toEqual(
+        kind === 'no answer' ? ['code', 'name', 'noAnswer'] : ['code', 'name', 'response'],
+      );
+      expect(String(failure.message)).not.toContain(secret);
+      expect(isNoAnswer(failure)).toBe(kind === 'no answer');
+      if (kind === 'an answer') {
+        expect(Object.keys(failure.response!).sort()).toEqual(['data', 'status']);
+        expect(failure.response!.status).toBeGreaterThanOrEqual(400);
+      }
+    } finally {
+      client.defaults.baseURL = base;
+      setBearerToken(token);
+    }
+  });
+
+  it('a connection reset counts as no answer', async () => {
+    const server = createServer((socket) => socket.resetAndDestroy());
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    profileApi.defaults.baseURL = `http://127.0.0.1:${port}/profile/api`;
+    try {
+      const failure = await failureOf(getUserData());
+      expect(failure.response).toBeUndefined();
+      expect(isNoAnswer(failure)).toBe(true);
+      expect(JSON.stringify(failure)).not.toContain(token);
+    } finally {
+      profileApi.defaults.baseURL = Config.PROFILE_URL;
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+describe('a 401 with the session bearer', () => {
+  afterEach(() => {
+    setSessionRenewal(undefined);
+    setBearerToken(token);
+  });
+
+  it('renews the session once and repeats the call with the new bearer', async () => {
+    setBearerToken('expired-token');
+    const renewal = jest.fn(async () => {
+      setBearerToken(token);
+      return true;
+    });
+    setSessionRenewal(renewal);
+    const seen = capture(reservationApi);
+    try {
+      await expect(getReservations()).resolves.toEqual(expect.any(Array));
+      expect(renewal).toHaveBeenCalledWith('Bearer expired-token');
+      expect(seen.seen.map((answer) => sent(answer).headers.authorization)).toEqual([
+        'Bearer expired-token',
+        `Bearer ${token}`,
+      ]);
+    } finally {
+      seen.stop();
+    }
+  });
+
+  it.each([
+    ['the renewal failed', async () => false],
+    [
+      'the new bearer is refused too',
+      async () => {
+        setBearerToken('still-expired');
+        return true;
+      },
+    ],
+  ])('fails with the 401 when %s, renewing once', async (_case, renew) => {
+    setBearerToken('expired-token');
+    const renewal = jest.fn(renew);
+    setSessionRenewal(renewal);
+    const failure = await failureOf(getUserData());
+    expect(failure.response?.status).toBe(401);
+    expect(renewal).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a call with an Authorization of its own, and a signed-out call, to fail', async () => {
+    const renewal = jest.fn(async () => true);
+    setSessionRenewal(renewal);
+    const own = await failureOf(
+      profileApi.get('profile', { headers: { Authorization: 'Bearer not-the-session' } }),
+    );
+    expect(own.response?.status).toBe(401);
+    delete profileApi.defaults.headers.common.Authorization;
+    const user = new User('A', 'B', undefined, 'PT', 'a@example.com', 'FEMALE', 'en_US', [], [], []);
+    expect((await failureOf(updateUserData(user))).response?.status).toBe(401);
+    expect(renewal).not.toHaveBeenCalled();
   });
 });

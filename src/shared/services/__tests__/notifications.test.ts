@@ -96,7 +96,7 @@ describe('inbox', () => {
 
   it('getUserNotification encodes the id as one segment', async () => {
     const failure = await failureOf(getUserNotification('msg-1006/../x y', 'pt'));
-    expect(sent(failure)).toMatchObject({ path: '/messages/notifications/pt_PT/msg-1006%2F..%2Fx%20y' });
+    expect(sent(seen.last())).toMatchObject({ path: '/messages/notifications/pt_PT/msg-1006%2F..%2Fx%20y' });
     expect(failure.response?.status).toBe(404);
   });
 });

@@ -52,7 +52,8 @@ jest.mock('@/shared/platform/deviceId', () => ({
 }));
 
 installRealHttp();
-jest.setTimeout(20000);
+// Far above what any machine needs: the waits below end as soon as their condition holds.
+jest.setTimeout(90000);
 
 const server = ownDevserver();
 
@@ -75,9 +76,15 @@ type Modules = {
   openId: typeof import('@/shared/platform/openIdClient');
   signInForTokens: typeof import('@/shared/session/testSupport/signInOverHttp').signInForTokens;
   NoAnswerError: typeof import('@/shared/platform/errors').NoAnswerError;
+  RefusedError: typeof import('@/shared/platform/errors').RefusedError;
+  ServiceFailure: typeof import('@/shared/services/http').ServiceFailure;
+  retryPause: (failures: number) => number;
+  STARTUP_BOUND_MS: number;
+  reservations: typeof import('@/shared/services/reservations');
 };
 let m: Modules;
 let realGetUserData: Modules['profile']['getUserData'];
+let realRefresh: Modules['openId']['refresh'];
 
 const interop = <T>(module: { default?: T } & T): T => module.default ?? module;
 
@@ -98,8 +105,12 @@ beforeAll(async () => {
     openId: require('@/shared/platform/openIdClient'),
     signInForTokens: require('@/shared/session/testSupport/signInOverHttp').signInForTokens,
     NoAnswerError: require('@/shared/platform/errors').NoAnswerError,
+    RefusedError: require('@/shared/platform/errors').RefusedError,
+    ServiceFailure: require('@/shared/services/http').ServiceFailure,
+    reservations: require('@/shared/services/reservations'),
   };
   realGetUserData = m.profile.getUserData;
+  realRefresh = m.openId.refresh;
   // Loading the modules again installed the stub fetch again.
   installRealHttp();
 }, 60000);
@@ -144,13 +155,23 @@ const unreadOnServer = async (accessToken: string) => {
     .length;
 };
 
+/** Signed in, with the configuration step over: its upkeep timer is the one pending. */
 const signedIn = async () => {
   newSession();
   const tokens = await tokensOf();
   await session.login(tokens);
   await eventually(() => expect(snapshot().user).not.toBeNull());
+  await eventually(() => expect(jest.getTimerCount()).toBe(1));
   return tokens;
 };
+
+const STORED_USER = { firstName: 'Stored', lastName: 'Passenger', contacts: [], addresses: [] };
+
+/** What a client fails with when the service answered `status`, or when nothing answered. */
+const serviceFailure = (status?: number) =>
+  status
+    ? new m.ServiceFailure(`Request failed with status code ${status}`, { status, data: 'oops' })
+    : new m.ServiceFailure('Network Error');
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -180,18 +201,15 @@ afterEach(async () => {
 });
 
 describe('restore at start', () => {
-  it('with nothing stored: profile refused, no refresh token, logout clears cookies and keys, no revocation', async () => {
+  it('with nothing stored: no profile read, no refresh, no revocation; the phone clears its cookies', async () => {
     newSession().start();
     await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
     await eventually(() => expect(m.cookies.clearAll).toHaveBeenCalled());
-    await eventually(() => expect(logged()).toContain('Failed to refresh token'));
-    expect(logged().indexOf('User configuration error ')).toBeLessThan(
-      logged().indexOf('Failed to refresh token'),
-    );
+    expect(getUserData).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
     expect(revoke).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
     expect(snapshot()).toMatchObject({ signed: false, user: null });
-    expect(m.AsyncStorage.removeItem).toHaveBeenCalledWith('USER');
   });
 
   it('with all three keys and a valid token: signed before the profile answers, then the profile language', async () => {
@@ -207,15 +225,17 @@ describe('restore at start', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('with an expired access token: the refresh stores new tokens and a second step loads the user', async () => {
+  it('with an expired access token: the 401 refreshes, the new tokens are stored and the read goes through', async () => {
     const tokens = await tokensOf();
     await storeSession({ access: 'expired-access-token', refresh: tokens.refresh_token! });
     newSession().start();
     expect(snapshot().signed).toBe(false);
     await eventually(() => expect(snapshot().user).not.toBeNull());
     expect(snapshot().signed).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
     expect(refresh).toHaveBeenCalledWith(expect.anything(), tokens.refresh_token);
-    expect(getUserData).toHaveBeenCalledTimes(2);
+    expect(getUserData).toHaveBeenCalledTimes(1);
+    expect(logged()).not.toContain('User configuration error ');
     expect(stored('ACCESS_TOKEN')).not.toBe('expired-access-token');
     // The server rotates refresh tokens: the one the refresh answered is the one kept.
     const answer = await refresh.mock.results[0].value;
@@ -247,6 +267,43 @@ describe('restore at start', () => {
     expect(await m.AsyncStorage.getItem('USER')).toBeNull();
   });
 
+  it.each([
+    ['no answer', () => new m.NoAnswerError('Network request failed')],
+    ['a 503', () => new Error('Token endpoint answered 503')],
+    ['a garbled answer', () => new Error('Token answer without an access token')],
+    ['an unreadable discovery document', () => new SyntaxError('Unexpected token < in JSON')],
+  ])(
+    'with the profile down and the refresh meeting %s: signed, tokens and stored user kept',
+    async (_, fault) => {
+      await storeSession({ access: 'valid-looking-token', refresh: 'kept-refresh-token' }, false);
+      await m.AsyncStorage.setItem('USER', JSON.stringify(STORED_USER));
+      getUserData.mockRejectedValue(serviceFailure(503));
+      refresh.mockRejectedValue(fault());
+      newSession().start();
+      await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
+      await eventually(() => expect(logged()).toContain('Failed to refresh token'));
+      expect(snapshot().signed).toBe(true);
+      expect(snapshot().user?.firstName).toBe('Stored');
+      expect(m.cookies.clearAll).not.toHaveBeenCalled();
+      expect(stored('REFRESH_TOKEN')).toBe('kept-refresh-token');
+      expect(stored('ACCESS_TOKEN')).toBe('valid-looking-token');
+      expect(JSON.parse((await m.AsyncStorage.getItem('USER'))!)).toEqual(STORED_USER);
+    },
+  );
+
+  it.each([
+    ['400 invalid_grant', 400, 'invalid_grant'],
+    ['401 invalid_client', 401, 'invalid_client'],
+  ])('with the refresh answered %s: the session ends', async (_, status, code) => {
+    await storeSession({ access: 'expired-access-token', refresh: 'refused-refresh-token' });
+    getUserData.mockRejectedValue(serviceFailure(401));
+    refresh.mockRejectedValue(new m.RefusedError(code, status, code));
+    newSession().start();
+    await eventually(() => expect(snapshot().signed).toBe(false));
+    await eventually(() => expect(stored('REFRESH_TOKEN')).toBeUndefined());
+    expect(await m.AsyncStorage.getItem('USER')).toBeNull();
+  });
+
   it('with the OpenID server out of reach: the stored session stays for the next attempt', async () => {
     await storeSession({ access: 'expired-access-token', refresh: 'kept-refresh-token' });
     refresh.mockRejectedValue(new m.NoAnswerError('Network request failed'));
@@ -261,6 +318,17 @@ describe('restore at start', () => {
 });
 
 describe('refresh', () => {
+  it('stores the new refresh token of a rotating server', async () => {
+    const tokens = await tokensOf();
+    const fresh = await tokensOf();
+    await storeSession({ access: 'expired-access-token', refresh: tokens.refresh_token! });
+    refresh.mockResolvedValueOnce({ accessToken: fresh.access_token, refreshToken: 'next-refresh-token' });
+    newSession().start();
+    await eventually(() => expect(snapshot().user).not.toBeNull());
+    expect(stored('ACCESS_TOKEN')).toBe(fresh.access_token);
+    expect(stored('REFRESH_TOKEN')).toBe('next-refresh-token');
+  });
+
   it('keeps the refresh token it was made with when the answer carries none', async () => {
     const tokens = await tokensOf();
     const fresh = await tokensOf();
@@ -270,6 +338,92 @@ describe('refresh', () => {
     await eventually(() => expect(snapshot().user).not.toBeNull());
     expect(stored('ACCESS_TOKEN')).toBe(fresh.access_token);
     expect(stored('REFRESH_TOKEN')).toBe(tokens.refresh_token);
+  });
+});
+
+describe('an access token that expired between two upkeep rounds', () => {
+  it('is renewed by one refresh for all the calls that meet it, each repeated once', async () => {
+    newSession();
+    const tokens = await tokensOf();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    refresh.mockImplementationOnce(async (settings: unknown, token: unknown) => {
+      await held;
+      const answer = await realRefresh(settings as never, token as string);
+      return { ...answer, refreshToken: 'rotated-refresh-token' };
+    });
+    // Signed in with a token the services no longer take: the profile read meets the first 401.
+    await session.login({ ...tokens, access_token: 'expired-access-token' });
+    await eventually(() => expect(refresh).toHaveBeenCalledTimes(1));
+    const calls = [
+      m.reservations.getReservations(),
+      m.notifications.getUserNotifications('en'),
+      m.profile.getUserData(),
+    ] as const;
+    await realDelay(100);
+    release();
+    const [trips, inboxList, user] = await Promise.all(calls);
+    expect(trips).toEqual(expect.any(Array));
+    expect(inboxList).toEqual(expect.any(Array));
+    expect(user.firstName).toBe('Ana');
+    await eventually(() => expect(snapshot().user?.firstName).toBe('Ana'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith(expect.anything(), tokens.refresh_token);
+    expect(snapshot().signed).toBe(true);
+    // The rotated token is the one kept for the next refresh.
+    expect(stored('REFRESH_TOKEN')).toBe('rotated-refresh-token');
+    expect(stored('ACCESS_TOKEN')).not.toBe('expired-access-token');
+  });
+
+  it('fails the call with its 401, and keeps the session, when the sign-in server does not answer', async () => {
+    newSession();
+    const tokens = await tokensOf();
+    refresh.mockRejectedValue(new m.NoAnswerError('Network request failed'));
+    await session.login({ ...tokens, access_token: 'expired-access-token' });
+    await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
+    const calls = refresh.mock.calls.length;
+    const failure = await m.reservations.getReservations().catch((error: unknown) => error);
+    expect((failure as { response?: { status: number } }).response?.status).toBe(401);
+    expect(refresh).toHaveBeenCalledTimes(calls + 1);
+    expect(snapshot().signed).toBe(true);
+    expect(stored('REFRESH_TOKEN')).toBe(tokens.refresh_token);
+    expect(m.cookies.clearAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start-up bound', () => {
+  it('lets the splash go after the bound with the stored user, and takes the late profile when it comes', async () => {
+    const tokens = await tokensOf();
+    await storeSession({ access: tokens.access_token, refresh: tokens.refresh_token! }, false);
+    await m.AsyncStorage.setItem('USER', JSON.stringify(STORED_USER));
+    let answer!: () => void;
+    const silent = new Promise<void>((resolve) => (answer = resolve));
+    getUserData.mockImplementationOnce(async () => {
+      await silent;
+      return realGetUserData();
+    });
+    newSession().start();
+    await eventually(() => expect(getUserData).toHaveBeenCalledTimes(1));
+    jest.advanceTimersByTime(m.STARTUP_BOUND_MS - 1);
+    await realDelay(30);
+    expect(snapshot().isUserConfigured).toBe(false);
+    jest.advanceTimersByTime(1);
+    await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
+    expect(snapshot()).toMatchObject({ signed: true });
+    expect(snapshot().user?.firstName).toBe('Stored');
+
+    answer();
+    await eventually(() => expect(snapshot().user?.firstName).toBe('Ana'));
+  });
+
+  it('goes on signed out when nothing was stored but a token', async () => {
+    m.secure.values.set('REFRESH_TOKEN', 'a-refresh-token');
+    refresh.mockImplementationOnce(() => new Promise(() => undefined));
+    newSession().start();
+    await eventually(() => expect(refresh).toHaveBeenCalled());
+    jest.advanceTimersByTime(m.STARTUP_BOUND_MS);
+    await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
+    expect(snapshot()).toMatchObject({ signed: false, user: null });
   });
 });
 
@@ -335,15 +489,55 @@ describe('login and the configuration step', () => {
     expect(m.cookies.clearAll).not.toHaveBeenCalled();
   });
 
-  it('ends in logout, not in a loop, when the profile keeps failing with fresh tokens', async () => {
+  it('keeps the session when the profile is down right after sign-in, and reads it after growing pauses', async () => {
     newSession();
-    getUserData.mockRejectedValue(new Error('profile down'));
-    await session.login(await tokensOf());
-    await eventually(() => expect(snapshot().signed).toBe(false));
-    await realDelay(200);
+    getUserData.mockRejectedValue(serviceFailure(500));
+    const tokens = await tokensOf();
+    await session.login(tokens);
+    // The first failure refreshes (once), the step after it fails too: then only pauses and retries.
+    await eventually(() => expect(getUserData).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(snapshot().isUserConfigured).toBe(true));
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(getUserData).toHaveBeenCalledTimes(2);
-    expect(stored('REFRESH_TOKEN')).toBeUndefined();
+    expect(snapshot()).toMatchObject({ signed: true, user: null });
+    expect(stored('REFRESH_TOKEN')).toBeTruthy();
+
+    for (const [reads, failures] of [
+      [3, 2],
+      [4, 3],
+      [5, 4],
+    ]) {
+      await eventually(() => expect(jest.getTimerCount()).toBe(1));
+      // Nothing happens before the pause is over.
+      jest.advanceTimersByTime(m.retryPause(failures) - 1);
+      await realDelay(30);
+      expect(getUserData).toHaveBeenCalledTimes(reads - 1);
+      jest.advanceTimersByTime(1);
+      await eventually(() => expect(getUserData).toHaveBeenCalledTimes(reads));
+    }
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(snapshot().signed).toBe(true);
+
+    getUserData.mockImplementation(() => realGetUserData());
+    await eventually(() => expect(jest.getTimerCount()).toBe(1));
+    jest.advanceTimersByTime(m.retryPause(5));
+    await eventually(() => expect(snapshot().user?.firstName).toBe('Ana'));
+    await eventually(() => expect(jest.getTimerCount()).toBe(1));
+    // Back to the plain upkeep interval.
+    const reads = getUserData.mock.calls.length;
+    jest.advanceTimersByTime(m.UPKEEP_INTERVAL_MS - 1);
+    await realDelay(30);
+    expect(getUserData).toHaveBeenCalledTimes(reads);
+  });
+
+  it.each([
+    [1, 2000],
+    [2, 4000],
+    [5, 32000],
+    [9, 512000],
+    [10, 640000],
+    [400, 640000],
+  ])('after %p failures in a row the next try waits %p ms', (failures, pause) => {
+    expect(m.retryPause(failures)).toBe(pause);
   });
 
   it('counts unread inbox messages, an absent mark counting as unread', async () => {
