@@ -17,6 +17,7 @@ const pictures: { source: string; target: string }[] = [
   { source: 'plane.svg', target: 'plane.png' },
   { source: 'menu-bar-shape.svg', target: 'footer/menu-bar-shape.png' },
   { source: 'menu-bar-shape-big.svg', target: 'footer/menu-bar-shape-big.png' },
+  { source: 'airbus02.svg', target: 'airbus02.png' },
 ];
 
 const pixelSize = (svg: string): { width: number; height: number } => {

@@ -10,6 +10,7 @@ export interface ActivitySource {
 
 const ANA = '6f1c2a4e-3b7d-4c59-9a21-5d8e0f4b7c11';
 const JEAN = '0b9d7e35-8a42-4f1e-b6c3-27e4a9d15f02';
+const EMMA = '4f8b1c53-7d9e-4a61-bca4-6ecd5f9a7b06';
 
 const sources: Record<string, ActivitySource[]> = {
   [ANA]: [
@@ -51,6 +52,18 @@ const sources: Record<string, ActivitySource[]> = {
     { daysAgo: 55, definition: 'Flight X9 322 Paris - Ponta Delgada', awardPoints: 2600, tierPoints: 2600 },
     { daysAgo: 90, definition: 'Gold tier bonus', awardPoints: 10000, tierPoints: 0 },
     { daysAgo: 200, definition: 'Flight X9 321 Ponta Delgada - Paris', awardPoints: 2600, tierPoints: 2600 },
+  ],
+  // The entry-tier member; the last one lies outside the default six months.
+  [EMMA]: [
+    { daysAgo: 8, definition: 'Flight Y7 522 Horta - Ponta Delgada', awardPoints: 500, tierPoints: 250 },
+    { daysAgo: 11, definition: 'Flight Y7 521 Ponta Delgada - Horta', awardPoints: 500, tierPoints: 250 },
+    {
+      daysAgo: 95,
+      definition: 'Flight X9 142 London Gatwick - Ponta Delgada',
+      awardPoints: 1800,
+      tierPoints: 1800,
+    },
+    { daysAgo: 260, definition: 'Welcome bonus', awardPoints: 1000, tierPoints: 0 },
   ],
 };
 

@@ -193,6 +193,7 @@ const catalogue: Record<string, string[]> = {
     'TITLE',
     'TO',
     'YOU_HAVE_MILES',
+    'ACTIVITIES_ERROR',
   ],
   MY_ACCOUNT: [
     'CHANGE_PICTURE',
@@ -338,8 +339,8 @@ const placeholders = (text: Leaf) =>
 const tags = (text: Leaf) => [...String(text).matchAll(/<(\/?)(\w+)>/g)].map((m) => `${m[1]}${m[2]}`).sort();
 
 describe('text resources', () => {
-  it('the catalogue itself lists 300 distinct keys', () => {
-    expect(new Set(expectedKeys).size).toBe(300);
+  it('the catalogue itself lists 301 distinct keys', () => {
+    expect(new Set(expectedKeys).size).toBe(301);
   });
 
   describe.each(languages)('%s', (language) => {

@@ -228,6 +228,7 @@ export default function buildEn(values: ResourceValues) {
         TITLE: 'Miles',
         TO: 'to',
         YOU_HAVE_MILES: 'You have <miles>{{count}}</miles> miles available to use for awards',
+        ACTIVITIES_ERROR: 'Your miles activity could not be loaded. Please try again.',
       },
       MY_ACCOUNT: {
         CHANGE_PICTURE: 'Change photo',

@@ -234,6 +234,7 @@ export default function buildFr(values: ResourceValues): ResourceTree {
         TITLE: 'Miles',
         TO: 'au',
         YOU_HAVE_MILES: '<miles>{{count}}</miles> miles sont disponibles pour vos primes',
+        ACTIVITIES_ERROR: "Votre activité de miles n'a pas pu être chargée. Veuillez réessayer.",
       },
       MY_ACCOUNT: {
         CHANGE_PICTURE: 'Changer de photo',

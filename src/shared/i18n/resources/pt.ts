@@ -248,6 +248,7 @@ export default function buildPt(values: ResourceValues): ResourceTree {
         TITLE: 'Milhas',
         TO: 'a',
         YOU_HAVE_MILES: 'Tem <miles>{{count}}</miles> milhas disponíveis para usar em prémios',
+        ACTIVITIES_ERROR: 'Não foi possível carregar a atividade de milhas. Tente novamente.',
       },
       MY_ACCOUNT: {
         CHANGE_PICTURE: 'Alterar fotografia',

@@ -1,0 +1,23 @@
+import type { Market } from '@/shared/models/site';
+
+type Translate = (key: string) => string;
+
+/** Raises the first letter of every word; the other letters keep their case (unlike a text transform on phones). */
+export const capitalizeWords = (text: string): string =>
+  text.replace(/(^|\s)(\S)/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
+
+/**
+ * The "Region: …, Language: …" line of both profile screens, each word capitalised. A stored key that names no market (unknown,
+ * or the market list not loaded yet) reads as mainland Portugal, the app's default market.
+ */
+export const regionLanguageLine = (
+  t: Translate,
+  storedCountry: string | null | undefined,
+  markets: readonly Market[],
+  language: string,
+): string => {
+  const market = storedCountry ? markets.find((entry) => entry.key === storedCountry) : undefined;
+  const region = market?.name ?? t('COUNTRIES.PT_MAINLAND');
+  const languagePart = `${t('PROFILE.LANGUAGE')}: ${t(`PROFILE.LANGUAGES.${language.toUpperCase()}`)}`;
+  return capitalizeWords(`${t('PROFILE.COUNTRY')}: ${region}, ${languagePart}`);
+};
