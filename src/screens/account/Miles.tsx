@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { CloseFilterIcon, FilterIcon, NoMovementIcon } from '@/shared/assets/icons/LoyaltyIcons';
 import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
@@ -37,6 +46,8 @@ const textOf = (value: unknown) => (value === null || value === undefined ? '' :
 /** Available and expiring miles, progress to the next tier, and the activities of a period. */
 export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
   const { t } = useTranslation();
+  // The web's stack card grows with its content: the window bounds the screen so the list scrolls.
+  const window = useWindowDimensions();
   const { user } = useAuthContext();
   const { control } = useForm<MilesForm>();
   const [defaultRange] = useState(() => getDefaultActivitiesRange());
@@ -205,7 +216,7 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
   );
 
   return (
-    <View style={milesStyles.screen} testID="screen-Miles">
+    <View style={[milesStyles.screen, { maxHeight: window.height }]} testID="screen-Miles">
       <StatusBar barStyle="light-content" />
       <CustomHeader
         roundHeader

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   AccountIcon,
@@ -59,6 +59,8 @@ const Entry = ({ icon, title, description, titleColor, divider, onPress, testID 
 /** The member's hub: the loyalty card, the loyalty and account entries, and log-out. */
 export const ProfileAuthenticated = ({ navigation }: ScreenProps<'Profile'>) => {
   const { t, i18n } = useTranslation();
+  // The web's stack card grows with its content: the window bounds the screen so the list scrolls.
+  const window = useWindowDimensions();
   const { user, logout } = useAuthContext();
   const { markets, checkNotificationStatus } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -109,7 +111,7 @@ export const ProfileAuthenticated = ({ navigation }: ScreenProps<'Profile'>) => 
     : '';
 
   return (
-    <View style={profileStyles.screen} testID="screen-Profile">
+    <View style={[profileStyles.screen, { maxHeight: window.height }]} testID="screen-Profile">
       <StatusBar barStyle="light-content" />
       <CustomHeader
         roundHeader

@@ -1,4 +1,5 @@
 // The Palmora card artwork: per tier a background for the framed card, a badge and the compact face.
+import { useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Colours } from '@/shared/theme';
@@ -27,6 +28,9 @@ interface CardDrawingProps {
   width?: number;
   height?: number;
 }
+
+// Gradient ids are global in a web page, and a screen left below in the stack keeps its drawings.
+const useDrawingId = (name: string) => `${name}-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
 
 const Gradient = ({ id, palette }: { id: string; palette: TierPalette }) => (
   <Defs>
@@ -64,7 +68,7 @@ const Star = ({ x, color }: { x: number; color: string }) => (
 
 const CardBackground = ({ tier, width, height }: CardDrawingProps & { tier: CardDrawingTier }) => {
   const palette = palettes[tier];
-  const id = `card-background-${tier}`;
+  const id = useDrawingId(`card-background-${tier}`);
   return (
     <Svg width={width} height={height} viewBox="0 0 320 200" preserveAspectRatio="xMidYMid slice">
       <Gradient id={id} palette={palette} />
@@ -79,7 +83,7 @@ const CardBackground = ({ tier, width, height }: CardDrawingProps & { tier: Card
 
 const CardBadge = ({ tier, width = 84, height = 40 }: CardDrawingProps & { tier: CardDrawingTier }) => {
   const palette = palettes[tier];
-  const id = `card-badge-${tier}`;
+  const id = useDrawingId(`card-badge-${tier}`);
   const firstStar = 58 - (palette.stars - 1) * 6;
   return (
     <Svg width={width} height={height} viewBox="0 0 84 40">
@@ -96,7 +100,7 @@ const CardBadge = ({ tier, width = 84, height = 40 }: CardDrawingProps & { tier:
 
 const CardFace = ({ tier, width, height }: CardDrawingProps & { tier: CardDrawingTier }) => {
   const palette = palettes[tier];
-  const id = `card-face-${tier}`;
+  const id = useDrawingId(`card-face-${tier}`);
   // Stretched to the caller's box: the face's height ratio depends on the window.
   return (
     <Svg width={width} height={height} viewBox="0 0 300 196" preserveAspectRatio="none">

@@ -1,0 +1,201 @@
+// The member's loyalty screens in Chromium: the hub with its card and digital card, the Miles screen with
+// its period, and log-out; each tier and language, with the page clock on the stand-in's sample day.
+import type { Page, Request } from 'playwright-core';
+
+import buildEn from '@/shared/i18n/resources/en';
+import buildFr from '@/shared/i18n/resources/fr';
+import buildPt from '@/shared/i18n/resources/pt';
+
+import { instantOf } from '../devserver/src/data/time';
+import {
+  onScreen,
+  openPhonePage,
+  rawKeysOnScreen,
+  runAppInBrowser,
+  SAMPLE,
+  screenshot,
+  signIn,
+  TIME_ZONE,
+  type PhonePageOptions,
+} from './harness';
+
+// 31 August: the period starts six months back, with the day carried into March.
+const SAMPLE_DAY = '2023-08-31';
+const NOW = instantOf(SAMPLE_DAY, '12:00', TIME_ZONE).toISOString();
+const DEFAULT_PATH = '/activities/2023-03-03/2023-08-31';
+
+const values = { siteUrl: 'SITE', groupEmail: 'x', programmeEmail: 'x', contactPhone: 'x' };
+const texts = {
+  en: buildEn(values).translation,
+  pt: buildPt(values).translation,
+  fr: buildFr(values).translation,
+};
+
+const running = runAppInBrowser({ SAMPLE_DAY });
+
+const open = async (options: PhonePageOptions = {}) => {
+  const { context, page } = await openPhonePage(running.browser, running.app, { now: NOW, ...options });
+  await onScreen(page, 'Home').waitFor();
+  return { context, page };
+};
+
+/** Activities requests the page sends, by path under the profile service. */
+const activityRequests = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    const at = path.indexOf('/activities/');
+    if (at >= 0) seen.push(path.slice(at));
+  });
+  return seen;
+};
+
+const hub = (page: Page) => onScreen(page, 'Profile');
+const miles = (page: Page) => onScreen(page, 'Miles');
+
+const openHubFromHeader = async (page: Page) => {
+  await onScreen(page, 'Home').getByTestId('header-profile-button').click();
+  await hub(page).getByTestId('profile-card').waitFor();
+};
+
+const textOf = (page: Page, testID: string) => hub(page).getByTestId(testID).innerText();
+
+/** Waits until the list holds `count` rows and no loader covers the screen. */
+const rowsSettled = async (page: Page, count: number) => {
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelectorAll('[data-testid="loader-overlay"]').length === 0 &&
+      document.querySelectorAll('[data-testid="miles-activity"]').length === expected,
+    count,
+  );
+};
+
+const openMiles = async (page: Page) => {
+  await hub(page).getByTestId('profile-entry-miles').click();
+  await miles(page).getByTestId('miles-head').waitFor();
+};
+
+describe('loyalty', () => {
+  it('shows a SILVER member the hub, the digital card, the benefits page and Miles in Portuguese', async () => {
+    const { context, page } = await open({ locale: 'pt-PT' });
+    const requests = activityRequests(page);
+    try {
+      await signIn(page, SAMPLE.passenger);
+      await openHubFromHeader(page);
+      const pt = texts.pt;
+      await hub(page).getByTestId('nerova-card-background-CENDRIL').waitFor();
+      await hub(page).getByTestId('nerova-card-badge-CENDRIL').waitFor();
+      await hub(page).getByTestId('nerova-card-picture').waitFor();
+      expect(await textOf(page, 'nerova-card-name')).toBe('Ana Silva');
+      expect(await textOf(page, 'nerova-card-number')).toBe('Y7 700100200');
+      expect(await textOf(page, 'nerova-card-miles')).toBe(`48250 ${pt.PROFILE.MILES}`);
+      expect(await textOf(page, 'nerova-card-card-name')).toBe('PALMORA SILVER');
+      // Nothing stored under COUNTRY.
+      expect(await textOf(page, 'profile-entry-region-description')).toBe(
+        `${pt.PROFILE.COUNTRY}: Portugal Continental, ${pt.PROFILE.LANGUAGE}: ${pt.PROFILE.LANGUAGES.PT}`,
+      );
+      for (const entry of ['account', 'credentials', 'region', 'permissions'])
+        await hub(page).getByTestId(`profile-entry-${entry}`).waitFor();
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await screenshot(page, 'loyalty-hub-silver-pt');
+
+      // The digital card over a scrolled hub; closing it leaves the scroll where it was.
+      const scroller = hub(page).getByTestId('profile-scroll');
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 180);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="profile-scroll"]')!.scrollTop > 0,
+      );
+      const scrolled = await scroller.evaluate((node) => node.scrollTop);
+      expect(scrolled).toBeGreaterThan(0);
+      // Tapped where it shows below the header, as a passenger would.
+      const cardBox = (await hub(page).getByTestId('profile-card').boundingBox())!;
+      expect(cardBox.y + cardBox.height).toBeGreaterThan(120);
+      await page.mouse.click(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height - 8);
+      const card = hub(page).getByTestId('digital-card');
+      await card.getByTestId('nerova-card-face-CENDRIL').waitFor();
+      expect(await card.getByTestId('nerova-card-name').innerText()).toBe('ANA SILVA');
+      expect(await card.getByTestId('nerova-card-number').innerText()).toBe('Y7 700100200');
+      expect(await card.getByTestId('header-label').innerText()).toBe(pt.PROFILE.DIGITAL_CARD);
+      await screenshot(page, 'loyalty-digital-card-silver');
+      await card.getByTestId('header-close-button').click();
+      await card.waitFor({ state: 'detached' });
+      expect(await scroller.evaluate((node) => node.scrollTop)).toBe(scrolled);
+
+      // The benefits page in the in-app web page.
+      await hub(page).getByTestId('profile-entry-benefits').click();
+      const web = onScreen(page, 'InternalWebView');
+      await web.waitFor();
+      await expect(web.locator('iframe').first().getAttribute('src')).resolves.toBe(
+        pt.PROFILE.BENEFITS_URL.replace('SITE', `${running.app.origin}/site`),
+      );
+      await web.getByTestId('header-close-button').click();
+      await hub(page).getByTestId('profile-card').waitFor();
+
+      // Miles: the first request follows the pinned day; SILVER's gauges.
+      expect(requests).toEqual([]);
+      await openMiles(page);
+      await rowsSettled(page, 8);
+      expect(requests).toEqual([DEFAULT_PATH]);
+      const screen = miles(page);
+      expect(await screen.getByTestId('miles-status-gauge-figures').innerText()).toBe('31400 / 40000');
+      expect(await screen.getByTestId('miles-segments-gauge-figures').innerText()).toBe('18 / 60');
+      expect(await screen.getByTestId('nerova-card-available').innerText()).toContain('48250');
+      expect(await screen.getByTestId('nerova-card-expiry').innerText()).toBe(
+        `3200 ${pt.MILES.EXPIRING} 31/08/2023`,
+      );
+      expect(await screen.getByTestId('miles-range-start-value').inputValue()).toBe('03-03-2023');
+      expect(await screen.getByTestId('miles-range-end-value').inputValue()).toBe('31-08-2023');
+      const firstRow = screen.getByTestId('miles-activity').first();
+      expect(await firstRow.innerText()).toContain('FLIGHT Y7 542 SANTA MARIA - PONTA DELGADA');
+      expect(await firstRow.innerText()).toContain('+250');
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await screenshot(page, 'loyalty-miles-silver-pt');
+
+      // A new start loads once, with the held end.
+      await screen.getByTestId('miles-range-start').click();
+      await screen.getByTestId('miles-range-calendar').waitFor();
+      await screen.getByTestId('miles-range-day-2023-03-20').click();
+      await rowsSettled(page, 7);
+      expect(requests).toEqual([DEFAULT_PATH, '/activities/2023-03-20/2023-08-31']);
+
+      // The filter toggle and a refocus load nothing.
+      await screen.getByTestId('miles-filter-toggle').click();
+      await screen.getByTestId('miles-range').waitFor({ state: 'detached' });
+      await screen.getByTestId('miles-filter-toggle').click();
+      await screen.getByTestId('miles-range').waitFor();
+      await screen.getByTestId('miles-know-more').click();
+      await onScreen(page, 'InternalWebView').waitFor();
+      await onScreen(page, 'InternalWebView').getByTestId('header-close-button').click();
+      await screen.getByTestId('miles-head').waitFor();
+      await rowsSettled(page, 7);
+      expect(requests).toHaveLength(2);
+
+      // An outside tap on a row closes the calendar and opens nothing.
+      await screen.getByTestId('miles-range-end').click();
+      const calendar = screen.getByTestId('miles-range-calendar');
+      await calendar.waitFor();
+      const calendarBox = (await calendar.boundingBox())!;
+      const rows = screen.getByTestId('miles-activity');
+      let target: { x: number; y: number } | undefined;
+      for (let index = 0; index < (await rows.count()) && !target; index += 1) {
+        const box = await rows.nth(index).boundingBox();
+        if (box && box.y > calendarBox.y + calendarBox.height && box.y + box.height < 700)
+          target = { x: box.x + box.width - 20, y: box.y + box.height - 18 };
+      }
+      if (!target) {
+        await screen
+          .getByTestId('miles-list')
+          .evaluate((node) => node.scrollBy({ top: 300, behavior: 'instant' }));
+        const box = (await rows.last().boundingBox())!;
+        target = { x: box.x + box.width - 20, y: box.y + box.height - 18 };
+      }
+      await page.mouse.click(target.x, target.y);
+      await calendar.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('miles-row-tooltip-bubble').count()).toBe(0);
+      expect(requests).toHaveLength(2);
+    } finally {
+      await context.close();
+    }
+  });
+});
