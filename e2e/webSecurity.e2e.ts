@@ -1,10 +1,13 @@
-// The web build's own protections: the page's security headers, and the in-app web page's frame kept
-// apart from the app's origin and its stored tokens.
+// The web build's own protections: the page's security headers, the in-app web page's frame kept apart
+// from the app's origin and its stored tokens, and a logout at the server that only the app can make
+// without a confirmation.
 import type { Frame, Page } from 'playwright-core';
 
 import { onScreen, openPhonePage, runAppInBrowser, signIn } from './harness';
 
 const running = runAppInBrowser();
+/** The session's upkeep timer, which re-reads the profile. */
+const UPKEEP_INTERVAL_MS = 640_000;
 
 /** Opens the first page-bearing entry of the side menu in the in-app web page screen. */
 const openSitePage = async (page: Page): Promise<Frame> => {
@@ -74,6 +77,47 @@ describe('web build protections', () => {
         expect(read).toMatch(/^refused /);
         expect(read).not.toContain(stored!);
       }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("ends the server's session with the app's ID token, which asks for no confirmation", async () => {
+    const { context, page } = await openPhonePage(running.browser, running.app, {
+      now: new Date().toISOString(),
+    });
+    try {
+      await onScreen(page, 'Home').waitFor();
+      await signIn(page);
+      // The server withdraws the sign-in; the next upkeep step finds out and logs out.
+      const refreshToken = await page.evaluate(() => localStorage.getItem('REFRESH_TOKEN'));
+      const revoked = await fetch(
+        `${running.app.origin}/auth/realms/profile/protocol/openid-connect/revoke`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            token: refreshToken!,
+            client_id: 'cvn-mobile-app',
+            client_secret: running.app.clientSecret,
+          }),
+        },
+      );
+      expect(revoked.status).toBe(200);
+      const endOfSession = page.waitForResponse(
+        (answer) =>
+          answer.request().method() === 'GET' && answer.url().includes('/protocol/openid-connect/logout'),
+      );
+      await page.clock.fastForward(UPKEEP_INTERVAL_MS);
+      const answer = await endOfSession;
+      const asked = new URL(answer.url()).searchParams;
+      expect(asked.get('id_token_hint')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+      expect(asked.get('post_logout_redirect_uri')).toBe(`${running.app.origin}/`);
+      expect(await answer.text()).toContain('.submit()');
+      await page.waitForFunction(() => localStorage.getItem('REFRESH_TOKEN') === null);
+      await expect(onScreen(page, 'Home').getByTestId('header-notifications-button').count()).resolves.toBe(
+        0,
+      );
     } finally {
       await context.close();
     }

@@ -1,4 +1,5 @@
 import { Config } from '@/shared/config';
+import { pageOrigin } from '@/shared/config/origin';
 
 import { issuerConfiguration } from './discovery';
 import { asNoAnswer } from './errors';
@@ -24,10 +25,15 @@ const confirmationOf = (
   return { action: action.toString(), fields };
 };
 
-export const clearAllCookies = (async () => {
+export const clearAllCookies = (async (idTokenHint?: string) => {
   const { end_session_endpoint } = await issuerConfiguration(Config.OPEN_ID_URL);
   if (!end_session_endpoint) throw new Error('The issuer offers no end of session');
-  const pageUrl = `${end_session_endpoint}?${new URLSearchParams([['client_id', Config.CLIENT_ID]])}`;
+  const params = [['client_id', Config.CLIENT_ID]];
+  // With the session's own ID token and the registered way back, the server ends it without asking.
+  if (idTokenHint) {
+    params.push(['id_token_hint', idTokenHint], ['post_logout_redirect_uri', `${pageOrigin() ?? ''}/`]);
+  }
+  const pageUrl = `${end_session_endpoint}?${new URLSearchParams(params)}`;
   try {
     const page = await fetch(pageUrl, { credentials: 'include' });
     if (!page.ok) throw new Error(`End of session answered ${page.status}`);

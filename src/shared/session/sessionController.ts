@@ -435,7 +435,9 @@ export class SessionController {
   logout = async () => {
     try {
       try {
-        await clearAllCookies();
+        await clearAllCookies(
+          typeof this.authState.id_token === 'string' ? this.authState.id_token : undefined,
+        );
       } catch (error) {
         console.log('Failed to logout', messageOf(error));
       }

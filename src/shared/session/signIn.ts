@@ -5,6 +5,8 @@ import { Config, getRedirectUri } from '@/shared/config';
 import type { TokenResponse } from '@/shared/models/profile';
 import { reduceFailure } from '@/shared/services/http';
 
+import { decodeURLValue, parseURLParams } from './parseURLParams';
+
 /** Where the sign-in overlay talks to the OpenID server. */
 export const openIdEndpoint = () => `${Config.OPEN_ID_URL.replace(/\/+$/, '')}/protocol/openid-connect`;
 
@@ -49,9 +51,16 @@ export const createSignInAttempt = async (): Promise<SignInAttempt> => {
   return { state, codeVerifier, authorizationUrl: `${openIdEndpoint()}/auth?${query}`, spent: false };
 };
 
-/** Whether an address leads back to the app: the redirect URI itself, then its query or fragment, or nothing. */
-export const isRedirectAddress = (url: string, redirectUri: string = getRedirectUri()): boolean =>
-  url.startsWith(redirectUri) && ['', '?', '#', '/'].includes(url.charAt(redirectUri.length));
+/**
+ * Whether an address is the sign-in answer: exactly the redirect URI with its query, nothing after a "#" (a
+ * value there would pass for one of the query's), and, when the server names itself in `iss`, the issuer
+ * the app is configured for.
+ */
+export const isRedirectAddress = (url: string, redirectUri: string = getRedirectUri()): boolean => {
+  if (url.includes('#') || (url !== redirectUri && !url.startsWith(`${redirectUri}?`))) return false;
+  const { iss } = parseURLParams(url);
+  return iss === undefined || decodeURLValue(iss) === Config.OPEN_ID_URL.replace(/\/+$/, '');
+};
 
 /** The code exchange: a plain form POST, outside the service clients, so it carries no bearer token. */
 export const exchangeCode = async (code: string, codeVerifier: string): Promise<TokenResponse> => {

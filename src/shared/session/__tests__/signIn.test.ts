@@ -47,11 +47,17 @@ describe('createSignInAttempt', () => {
 });
 
 describe('isRedirectAddress', () => {
+  const issuer = () => encodeURIComponent(Config.OPEN_ID_URL);
   it.each([
     ['nerova://oauthredirect?code=1&state=2', true],
-    ['nerova://oauthredirect#code=1', true],
     ['nerova://oauthredirect', true],
-    ['nerova://oauthredirect/?code=1', true],
+    [`nerova://oauthredirect?code=1&state=2&iss=${issuer()}`, true],
+    ['nerova://oauthredirect?code=1&state=2&iss=https%3A%2F%2Fevil.test%2Frealm', false],
+    [`nerova://oauthredirect?code=1&state=2&iss=${issuer()}%2F`, false],
+    ['nerova://oauthredirect#code=1', false],
+    ['nerova://oauthredirect?state=2#&code=1', false],
+    ['nerova://oauthredirect/?code=1', false],
+    ['nerova://oauthredirect/more?code=1', false],
     ['nerova://oauthredirect-elsewhere?code=1', false],
     ['https://evil.test/?r=nerova://oauthredirect?code=1', false],
     ['nerova://other?code=1', false],
@@ -63,7 +69,11 @@ describe('isRedirectAddress', () => {
 describe('exchangeCode', () => {
   it('turns the code of a real sign-in into tokens, once', async () => {
     const attempt = await createSignInAttempt();
-    const redirect = new URL(await followSignIn(attempt.authorizationUrl));
+    const address = await followSignIn(attempt.authorizationUrl);
+    // The server names itself, and it is the issuer the app is configured for.
+    expect(address).toContain('&iss=');
+    expect(isRedirectAddress(address, 'nerova://oauthredirect')).toBe(true);
+    const redirect = new URL(address);
     expect(redirect.searchParams.get('state')).toBe(attempt.state);
     const code = redirect.searchParams.get('code')!;
     const tokens = await exchangeCode(code, attempt.codeVerifier);
