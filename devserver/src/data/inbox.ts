@@ -97,3 +97,12 @@ export const inboxMessages: InboxMessage[] = [
 ];
 
 export const localeToLang: Record<string, Lang> = { pt_PT: 'pt', en_US: 'en', fr_FR: 'fr' };
+
+/** Passengers (OpenID subjects, see users.ts) whose inbox holds none of the sample messages. */
+export const emptyInboxes: ReadonlySet<string> = new Set([
+  '5a9c2d64-8eaf-4b72-cdb5-7fde6a0b8c07', // noloyalty
+]);
+
+/** The sample messages a passenger's inbox starts with. */
+export const sampleInboxOf = (sub: string): readonly InboxMessage[] =>
+  emptyInboxes.has(sub) ? [] : inboxMessages;

@@ -25,6 +25,10 @@ const PHONE = /^\d{4,15}$/;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** The picture's base64 text in its JSON body. */
 const PICTURE_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
+// The contact form sends the phone as text: digits, with an optional leading "+", kept as sent.
+const CONTACT_PHONE = /^\+?\d{4,15}$/;
+/** A sender whose contact message the service cannot take: it answers 500, for the app's error path. */
+export const FAILING_CONTACT_EMAIL = 'unsent@example.com';
 
 /** The profile as the service answers it. */
 const profileJson = (account: Account, profile: ProfileDetails) => ({
@@ -63,6 +67,13 @@ const phoneNumber = (value: unknown, name: string) => {
   const digits = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
   if (typeof digits !== 'string' || !PHONE.test(digits)) throw badRequest(`${name} must be a phone number.`);
   return digits;
+};
+
+// Older clients sent the number as a JSON number; it is still taken.
+const contactPhone = (value: unknown): string | number => {
+  if (typeof value === 'string' && CONTACT_PHONE.test(value)) return value;
+  if (typeof value === 'number') return Number(phoneNumber(value, 'mobilePhone.number'));
+  throw badRequest('mobilePhone.number must be a phone number: digits, with an optional leading "+".');
 };
 
 /** Reads the profile-service form of a passenger ("title" and read-only members are ignored). */
@@ -280,8 +291,10 @@ export const profileService =
         email: email(body),
         name: text(body, 'name', { max: 200 })!,
         message: text(body, 'message', { max: 5000 })!,
-        mobilePhone: { country, number: phoneNumber(phone.number, 'mobilePhone.number') },
+        mobilePhone: { country, number: contactPhone(phone.number) },
       };
+      if (message.email.toLowerCase() === FAILING_CONTACT_EMAIL)
+        throw new HttpError(500, 'contact_not_sent', 'The contact centre could not take the message.');
       state.contactMessages.push(message);
       return reply.code(201).send({ id: state.contactMessages.length, receivedAt: message.receivedAt });
     });

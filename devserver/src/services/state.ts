@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 
 import type { Account, AccountStore } from '../accounts';
 import { buildSampleBookings, itineraryOf, type CatalogueBooking, type Itinerary } from '../data/bookings';
-import { inboxMessages, type InboxMessage } from '../data/inbox';
+import { inboxMessages, sampleInboxOf, type InboxMessage } from '../data/inbox';
 import { newMemberLoyalty, sampleProfiles, type ProfileDetails } from '../data/profiles';
 import { today } from '../data/time';
 import { avatarPicture } from './pictures';
@@ -179,11 +179,11 @@ export class ServiceState {
     return list;
   }
 
-  /** A passenger's inbox; it starts with the sample messages that every passenger gets. */
+  /** A passenger's inbox; it starts with the sample messages (none for a passenger with an empty one). */
   inboxOf(sub: string): InboxMessage[] {
     let inbox = this.inboxes.get(sub);
     if (!inbox) {
-      inbox = inboxMessages.map((message) => structuredClone(message));
+      inbox = sampleInboxOf(sub).map((message) => structuredClone(message));
       this.inboxes.set(sub, inbox);
     }
     return inbox;
