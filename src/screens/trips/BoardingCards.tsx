@@ -1,3 +1,242 @@
-import { PlaceholderScreen } from '@/shared/components/chrome/PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const BoardingCards = () => <PlaceholderScreen name="BoardingCards" />;
+import { CustomButton, GradientBackground, SpacerVertical } from '@/shared/components/basics';
+import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
+import { LoaderOverlay, showErrorToast } from '@/shared/components/feedback';
+import { ScreenNames } from '@/shared/constants/screenNames';
+import type { BoardingPassRecord } from '@/shared/models/reservation';
+import type { AppNavigation } from '@/shared/navigation/types';
+import { addBoardingPass, getBoardingPasses } from '@/shared/services/reservations';
+import { useAppContext } from '@/shared/session/AppProvider';
+import { useAuthContext } from '@/shared/session/AuthProvider';
+import { useBoardingPassContext } from '@/shared/session/BoardingPassProvider';
+import { LoginScreen } from '@/shared/session/LoginScreen';
+import { Colours, typography } from '@/shared/theme';
+import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
+import { getFullDate } from '@/shared/utils/dateUtils';
+
+import {
+  BoardingCardsTabs,
+  configureBoardingPasses,
+  configurePassesAndChangeTab,
+  type BoardingFlightGroup,
+} from './boardingPasses';
+import { BoardingCard } from './components/BoardingCard';
+
+const backdrop = require('@/shared/assets/images/plane.png');
+
+export const LOADER_CLEAR_DELAY_MS = 100;
+
+// The service refused the file itself: offering it again at every start would fail the same way.
+const REFUSED_FOR_GOOD = new Set([400, 413, 422]);
+
+export const BoardingCards = () => {
+  const { t } = useTranslation();
+  const navigation = useNavigation<AppNavigation>();
+  const { user, signed } = useAuthContext();
+  const { getDateDescription } = useAppContext();
+  const { boardingPass, clearBoardingPass } = useBoardingPassContext();
+  const [tab, setTab] = useState<BoardingCardsTabs>(BoardingCardsTabs.UPCOMING_TRIPS);
+  const [groups, setGroups] = useState<BoardingFlightGroup[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [loginOpen, setLoginOpen] = useState(false);
+  const latestLoad = useRef(0);
+  const flagTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(flagTimer.current), []);
+
+  const load = useCallback(async () => {
+    const ticket = ++latestLoad.current;
+    setRefreshing(true);
+    try {
+      const records = await getBoardingPasses();
+      // A newer load decides: a deleted pass must not come back from an older answer.
+      if (ticket !== latestLoad.current) return;
+      setGroups(configureBoardingPasses(Array.isArray(records) ? records : []));
+      clearTimeout(flagTimer.current);
+      flagTimer.current = setTimeout(() => {
+        setLoading(false);
+        setRefreshing(false);
+      }, LOADER_CLEAR_DELAY_MS);
+    } catch {
+      if (ticket !== latestLoad.current) return;
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  // Upload of a pass handed to the app; the pass stays pending (and its file kept) until it is stored.
+  useEffect(() => {
+    if (!signed || !boardingPass) return;
+    let cancelled = false;
+    addBoardingPass(boardingPass)
+      .then((record: BoardingPassRecord) => {
+        // Stored: its file can go even when the passenger has left the screen meanwhile.
+        clearBoardingPass(boardingPass);
+        if (!cancelled) navigation.navigate(ScreenNames.BOARDING_CARD_LIST, { boardingCards: [record] });
+      })
+      .catch((error: { message?: string; response?: { status?: number } }) => {
+        console.log('adding card error ', error?.message);
+        if (cancelled) return;
+        showErrorToast(t('BOARDING_CARDS.ADD_ERROR'));
+        if (REFUSED_FOR_GOOD.has(error?.response?.status ?? 0)) clearBoardingPass(boardingPass);
+      });
+    return () => {
+      cancelled = true;
+    };
+    // Sent once per screen and pass: a failed pass waits for the screen to be created again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [boardingPass, signed]);
+
+  const shown = configurePassesAndChangeTab(groups, tab, Date.now());
+  const archive = tab === BoardingCardsTabs.ARCHIVE;
+
+  const renderPager = () => (
+    <View style={boardingCardsStyles.tabs} accessibilityRole="tablist">
+      {[
+        [BoardingCardsTabs.UPCOMING_TRIPS, t('MY_FLIGHTS.UPCOMING_TRIPS')] as const,
+        [BoardingCardsTabs.ARCHIVE, t('BOARDING_CARDS.ARCHIVE')] as const,
+      ].map(([value, label]) => {
+        const current = value === tab;
+        return (
+          <Pressable
+            key={value}
+            style={[boardingCardsStyles.tab, !current && boardingCardsStyles.otherTab]}
+            disabled={current}
+            onPress={() => setTab(value)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            aria-selected={current}
+            testID={`boarding-cards-tab-${value}`}
+          >
+            <Text style={boardingCardsStyles.tabLabel}>{label}</Text>
+            <View style={current ? boardingCardsStyles.currentLine : boardingCardsStyles.otherLine} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  const emptyListLayout = () => (
+    <Text style={boardingCardsStyles.empty} testID="boarding-cards-empty">
+      {t(archive ? 'BOARDING_CARDS.NO_BOARDING_CARDS' : 'BOARDING_CARDS.CANT_FIND_FLIGHT')}
+    </Text>
+  );
+
+  const nonLoggedLayout = () => (
+    <ScrollView contentContainerStyle={boardingCardsStyles.signedOut} testID="boarding-cards-signed-out">
+      <Image source={backdrop} style={boardingCardsStyles.illustration} resizeMode="cover" />
+      <Text style={boardingCardsStyles.signedOutTitle}>{t('MY_FLIGHTS.LOGIN_TO_HAVE_ACCESS')}</Text>
+      <Text style={boardingCardsStyles.signedOutText}>{t('MY_FLIGHTS.CHECK_BOOKING')}</Text>
+      <SpacerVertical spacing={24} />
+      <CustomButton text={t('LOGIN')} width={302} action={() => setLoginOpen(true)} testID="boarding-cards-login" />
+      <SpacerVertical spacing={16} />
+      <CustomButton
+        text={t('SIGNUP.TITLE')}
+        width={302}
+        inverted
+        // The signed-in stack has no sign-up: a restored session waiting for its profile goes nowhere.
+        action={() => {
+          if (!signed) navigation.navigate(ScreenNames.SIGNUP);
+        }}
+        testID="boarding-cards-signup"
+      />
+    </ScrollView>
+  );
+
+  return (
+    <View style={boardingCardsStyles.screen} testID="screen-BoardingCards">
+      <GradientBackground
+        image={backdrop}
+        colors={[Colours.prussianBlue60, Colours.prussianBlue92]}
+        locations={[0, 0.99]}
+        style={getGradientViewHeight()}
+      >
+        <CustomHeader
+          showMenu
+          hamburgerColor={Colours.white}
+          labelColor={Colours.white}
+          showLogo
+          showProfile
+          showNotification={signed}
+          openMenu={menuOpen}
+          onMenuOpen={() => setMenuOpen(true)}
+          onClose={() => setMenuOpen(false)}
+        />
+        <View style={boardingCardsStyles.content}>
+          <Text style={boardingCardsStyles.title} accessibilityRole="header">
+            {t('BOARDING_CARDS.TITLE')}
+          </Text>
+          {renderPager()}
+          {user ? (
+            <FlatList
+              data={shown}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item }) => (
+                <BoardingCard
+                  showDateInfo={item.showDateInfo}
+                  fullDate={getFullDate(item.departure)}
+                  currentDateDescription={getDateDescription(item.departure)}
+                  origin={item.origin}
+                  originAirport={item.originAirport}
+                  destination={item.destination}
+                  destinationAirport={item.destinationAirport}
+                  flightNumber={item.flightNumber}
+                  boardingCardsCount={item.boardingCardsCount}
+                  boardingCards={item.boardingCards}
+                  archive={archive}
+                />
+              )}
+              ListEmptyComponent={emptyListLayout}
+              ListFooterComponent={
+                !archive && shown.length > 0 ? (
+                  <Text style={[boardingCardsStyles.empty, boardingCardsStyles.foot]} testID="boarding-cards-foot">
+                    {t('BOARDING_CARDS.CANT_FIND_FLIGHT')}
+                  </Text>
+                ) : null
+              }
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={Colours.white} />}
+              contentContainerStyle={boardingCardsStyles.list}
+              testID="boarding-cards-list"
+            />
+          ) : (
+            nonLoggedLayout()
+          )}
+        </View>
+        <CustomFooter />
+      </GradientBackground>
+      {loginOpen && !signed ? <LoginScreen onClose={() => setLoginOpen(false)} /> : null}
+      {loading ? <LoaderOverlay /> : null}
+    </View>
+  );
+};
+
+export const boardingCardsStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.prussianBlue },
+  content: { flex: 1, paddingTop: 100, paddingHorizontal: 24 },
+  title: { ...typography.h2, color: Colours.white, marginBottom: 16 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1 },
+  otherTab: { opacity: 0.3 },
+  tabLabel: { ...typography.body2, color: Colours.white, textAlign: 'center', paddingBottom: 10 },
+  currentLine: { height: 2, backgroundColor: Colours.malibuBlue },
+  otherLine: { height: 1, marginTop: 1, backgroundColor: Colours.white },
+  list: { paddingBottom: 140, flexGrow: 1 },
+  empty: { ...typography.body1, color: Colours.white70, textAlign: 'center', marginTop: 48 },
+  foot: { marginTop: 32 },
+  signedOut: { alignItems: 'center', paddingTop: 24, paddingBottom: 140 },
+  illustration: { width: 220, height: 140, borderRadius: 12, marginBottom: 24 },
+  signedOutTitle: { ...typography.h2, color: Colours.white, textAlign: 'center' },
+  signedOutText: { ...typography.body1, color: Colours.white70, textAlign: 'center', marginTop: 8 },
+});

@@ -2,7 +2,7 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Airport } from '@/shared/models/Airport';
-import type { Reservation } from '@/shared/models/reservation';
+import type { BoardingPassRecord, Reservation } from '@/shared/models/reservation';
 
 export interface InternalWebViewParams {
   url: string;
@@ -12,6 +12,14 @@ export interface InternalWebViewParams {
   /** "user:password" for a basic-auth challenge of the page's own host; null or "" means none. */
   basicAuth?: string | null;
   logout?: boolean;
+}
+
+export interface BoardingCardListParams {
+  boardingCards: BoardingPassRecord[];
+}
+
+export interface BoardingCardItemQrParams {
+  boardingCard: BoardingPassRecord;
 }
 
 export interface NotificationDetailParams {
@@ -47,8 +55,8 @@ export type RootParamList = {
   ScheduleDetail: { schedule: unknown };
   FlightStatus: undefined;
   BoardingCards: undefined;
-  BoardingCardList: { boardingCards: unknown[] };
-  BoardingCardItemQr: { boardingCard: unknown };
+  BoardingCardList: BoardingCardListParams;
+  BoardingCardItemQr: BoardingCardItemQrParams;
   SignUp: undefined;
   LoginMessage: { title?: string; description?: string };
   RecoverPassword: undefined;

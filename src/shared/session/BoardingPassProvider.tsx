@@ -12,12 +12,18 @@ import {
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ScreenNames } from '@/shared/constants/screenNames';
+import { useAuthContext } from '@/shared/session/AuthProvider';
 import { IS_IOS } from '@/shared/utils/platform';
-import { getCurrentPkpass } from '@/shared/utils/pkpass';
+import { getCurrentPkpass, removePkpass, watchHandedPasses } from '@/shared/utils/pkpass';
+import type { HandedPass } from '@/shared/utils/pkpass.types';
 
 export interface BoardingPassContextValue {
   boardingPass: string;
-  clearBoardingPass: () => void;
+  /**
+   * Forgets the pending pass and deletes its file: call it once the pass is on the account. Given the
+   * text that was stored, it leaves a newer pass that arrived meanwhile pending.
+   */
+  clearBoardingPass: (stored?: string) => void;
 }
 
 const BoardingPassContext = createContext<BoardingPassContextValue>({
@@ -29,15 +35,19 @@ export const FOREGROUND_PICKUP_DELAY_MS = 500;
 
 export const BoardingPassProvider = ({ children }: { children: ReactNode }) => {
   const navigation = useNavigation();
-  const [boardingPass, setBoardingPass] = useState('');
+  const { signed } = useAuthContext();
+  const [pending, setPending] = useState<HandedPass | undefined>(undefined);
+  const pendingRef = useRef<HandedPass | undefined>(undefined);
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const wasSigned = useRef(signed);
 
   const pickUp = useCallback(async () => {
     try {
       const pass = await getCurrentPkpass();
       if (pass) {
-        setBoardingPass(pass);
+        pendingRef.current = pass;
+        setPending(pass);
         navigation.navigate(ScreenNames.BOARDING_CARDS as never);
       }
     } catch (error) {
@@ -56,14 +66,34 @@ export const BoardingPassProvider = ({ children }: { children: ReactNode }) => {
       clearTimeout(timer.current);
       timer.current = setTimeout(pickUp, FOREGROUND_PICKUP_DELAY_MS);
     });
+    const stopWatching = watchHandedPasses(pickUp);
     return () => {
       subscription.remove();
+      stopWatching();
       clearTimeout(timer.current);
     };
   }, [pickUp]);
 
-  const clearBoardingPass = useCallback(() => setBoardingPass(''), []);
-  const value = useMemo(() => ({ boardingPass, clearBoardingPass }), [boardingPass, clearBoardingPass]);
+  // A pass handed over while signed out waits for the sign-in; the signed-in stack starts at Home, so
+  // bring the passenger back to the screen that stores it.
+  useEffect(() => {
+    const signedIn = signed && !wasSigned.current;
+    wasSigned.current = signed;
+    if (signedIn && pendingRef.current) navigation.navigate(ScreenNames.BOARDING_CARDS as never);
+  }, [signed, navigation]);
+
+  const clearBoardingPass = useCallback((stored?: string) => {
+    const pass = pendingRef.current;
+    if (stored !== undefined && pass?.text !== stored) return;
+    pendingRef.current = undefined;
+    setPending(undefined);
+    if (pass) removePkpass(pass.file);
+  }, []);
+
+  const value = useMemo(
+    () => ({ boardingPass: pending?.text ?? '', clearBoardingPass }),
+    [pending, clearBoardingPass],
+  );
   return <BoardingPassContext.Provider value={value}>{children}</BoardingPassContext.Provider>;
 };
 

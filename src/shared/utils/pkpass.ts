@@ -1,4 +1,6 @@
+import * as Linking from 'expo-linking';
 import {
+  copyAsync,
   deleteAsync,
   documentDirectory,
   EncodingType,
@@ -8,13 +10,13 @@ import {
   readDirectoryAsync,
 } from 'expo-file-system/legacy';
 
-import { IS_IOS } from './platform';
-import type { GetCurrentPkpass } from './pkpass.types';
+import { IS_ANDROID, IS_IOS } from './platform';
+import type { GetCurrentPkpass, RemovePkpass, WatchHandedPasses } from './pkpass.types';
 
 const PASS_MARK = '.pkpass';
 
-// Files already handed on in this run: one whose deletion failed is not handed on again, and one being
-// read by an overlapping call is left to that call.
+// Files already handed on in this run: a pending pass is held in memory, so its file is not offered
+// again until the next start; one being read by an overlapping call is left to that call.
 const taken = new Set<string>();
 
 const join = (folder: string, name: string) => `${folder.replace(/\/+$/, '')}/${name}`;
@@ -46,6 +48,32 @@ const moveInboxUp = async (documents: string) => {
   }
 };
 
+// Android hands an opened file over as a content address of the intent, not as a file of ours: copy it
+// into the documents folder under a name of our own, so the same pick-up finds it.
+const isHandedFileAddress = (url: string | null | undefined): url is string =>
+  !!url && /^(content|file):\/\//i.test(url);
+
+let copies = 0;
+const copyHandedFile = async (url: string): Promise<void> => {
+  const documents = documentDirectory;
+  if (!documents) return;
+  copies += 1;
+  const to = join(documents, `handed-${Date.now()}-${copies}${PASS_MARK}`);
+  try {
+    await copyAsync({ from: url, to });
+  } catch (error) {
+    console.log('Failed to copy a wallet pass', (error as Error)?.message);
+  }
+};
+
+let launchCopied: Promise<void> | undefined;
+const copyLaunchFile = () => {
+  launchCopied ??= Linking.getInitialURL()
+    .then((url) => (isHandedFileAddress(url) ? copyHandedFile(url) : undefined))
+    .catch((error: Error) => console.log('Failed to read the launch address', error?.message));
+  return launchCopied;
+};
+
 const lastPassFile = async (documents: string): Promise<string | undefined> => {
   const names = await readDirectoryAsync(documents);
   for (const name of [...names].reverse()) {
@@ -57,27 +85,38 @@ const lastPassFile = async (documents: string): Promise<string | undefined> => {
 
 export const getCurrentPkpass: GetCurrentPkpass = async () => {
   const documents = documentDirectory;
-  if (!documents) return '';
+  if (!documents) return undefined;
   if (IS_IOS) await moveInboxUp(documents);
+  if (IS_ANDROID) await copyLaunchFile();
 
   let uri: string | undefined;
-  let text = '';
   try {
     uri = await lastPassFile(documents);
-    if (!uri || taken.has(uri)) return '';
+    if (!uri || taken.has(uri)) return undefined;
     taken.add(uri);
-    text = await readAsStringAsync(uri, { encoding: EncodingType.Base64 });
+    const text = await readAsStringAsync(uri, { encoding: EncodingType.Base64 });
+    return text ? { text, file: uri } : undefined;
   } catch (error) {
     if (uri) taken.delete(uri);
     console.log('pkpass error ', (error as Error)?.message);
-    return '';
+    return undefined;
   }
+};
+
+export const removePkpass: RemovePkpass = async (file) => {
   try {
-    await deleteAsync(uri);
+    await deleteAsync(file, { idempotent: true });
     // Gone: a later file of the same name is a new pass.
-    taken.delete(uri);
+    taken.delete(file);
   } catch (error) {
     console.log('pkpass error ', (error as Error)?.message);
   }
-  return text;
+};
+
+export const watchHandedPasses: WatchHandedPasses = (onHanded) => {
+  if (!IS_ANDROID) return () => {};
+  const subscription = Linking.addEventListener('url', ({ url }) => {
+    if (isHandedFileAddress(url)) copyHandedFile(url).then(onHanded);
+  });
+  return () => subscription.remove();
 };

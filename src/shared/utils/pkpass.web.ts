@@ -1,4 +1,69 @@
-import type { GetCurrentPkpass } from './pkpass.types';
+import type { GetCurrentPkpass, RemovePkpass, WatchHandedPasses } from './pkpass.types';
 
-// A browser has no documents folder that other apps hand files to.
-export const getCurrentPkpass: GetCurrentPkpass = async () => '';
+// The browser's stand-in for "open with": a ".pkpass" dropped onto the window lands in this in-memory
+// twin of the documents folder, and the same pick-up takes it from there.
+const documents = new Map<string, string>();
+const taken = new Set<string>();
+let drops = 0;
+
+const PASS_MARK = '.pkpass';
+
+const readAsBase64 = (file: File) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable file'));
+    reader.onload = () => {
+      const url = String(reader.result ?? '');
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.readAsDataURL(file);
+  });
+
+export const getCurrentPkpass: GetCurrentPkpass = async () => {
+  for (const name of [...documents.keys()].reverse()) {
+    if (taken.has(name)) continue;
+    taken.add(name);
+    const text = documents.get(name) ?? '';
+    return text ? { text, file: name } : undefined;
+  }
+  return undefined;
+};
+
+export const removePkpass: RemovePkpass = async (file) => {
+  documents.delete(file);
+  taken.delete(file);
+};
+
+const carriesFiles = (event: DragEvent) => Array.from(event.dataTransfer?.types ?? []).includes('Files');
+
+export const watchHandedPasses: WatchHandedPasses = (onHanded) => {
+  if (typeof window === 'undefined') return () => {};
+  // Without these the browser would leave the app to show the dropped file.
+  const onDragOver = (event: DragEvent) => {
+    if (!carriesFiles(event)) return;
+    event.preventDefault();
+    if (event.dataTransfer) event.dataTransfer.dropEffect = 'copy';
+  };
+  const onDrop = (event: DragEvent) => {
+    if (!carriesFiles(event)) return;
+    event.preventDefault();
+    const passes = Array.from(event.dataTransfer?.files ?? []).filter((file) =>
+      file.name.includes(PASS_MARK),
+    );
+    for (const file of passes) {
+      readAsBase64(file)
+        .then((text) => {
+          drops += 1;
+          documents.set(`drop-${drops}${PASS_MARK}`, text);
+          onHanded();
+        })
+        .catch((error: Error) => console.log('pkpass error ', error?.message));
+    }
+  };
+  window.addEventListener('dragover', onDragOver);
+  window.addEventListener('drop', onDrop);
+  return () => {
+    window.removeEventListener('dragover', onDragOver);
+    window.removeEventListener('drop', onDrop);
+  };
+};

@@ -9,6 +9,21 @@ interface Entry {
 const DOCUMENTS = 'file:///app/Documents/';
 const root = DOCUMENTS.replace(/\/$/, '');
 
+// What the phone hands over by address (Android's content addresses) and the launch address.
+const mockLinking = {
+  handed: new Map<string, string>(),
+  initial: null as string | null,
+  listener: undefined as ((event: { url: string }) => void) | undefined,
+};
+
+jest.mock('expo-linking', () => ({
+  getInitialURL: jest.fn(async () => mockLinking.initial),
+  addEventListener: jest.fn((_type: string, listener: (event: { url: string }) => void) => {
+    mockLinking.listener = listener;
+    return { remove: () => (mockLinking.listener = undefined) };
+  }),
+}));
+
 const mockFs = {
   entries: new Map<string, Entry>(),
   failRead: new Set<string>(),
@@ -53,6 +68,11 @@ jest.mock('expo-file-system/legacy', () => {
       if (!entry || entry.folder) throw new Error(`No file ${uri}`);
       return entry.content ?? '';
     }),
+    copyAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+      const content = mockLinking.handed.get(from);
+      if (content === undefined) throw new Error(`Cannot open ${from}`);
+      mockFs.entries.set(to, { folder: false, content });
+    }),
     deleteAsync: jest.fn(async (uri: string) => {
       if (mockFs.failDelete.has(uri)) throw new Error('Delete refused');
       mockFs.entries.delete(uri);
@@ -67,7 +87,7 @@ const file = (name: string, content = Buffer.from(name).toString('base64'), unde
 type Intake = typeof import('@/shared/utils/pkpass');
 
 // A fresh module per test: what it remembers of handed-on files lasts one run of the app.
-const load = (platform: 'ios' | 'android'): Intake['getCurrentPkpass'] => {
+const load = (platform: 'ios' | 'android'): Intake => {
   let intake: Intake | undefined;
   jest.isolateModules(() => {
     jest.doMock('@/shared/utils/platform', () => ({
@@ -77,8 +97,10 @@ const load = (platform: 'ios' | 'android'): Intake['getCurrentPkpass'] => {
     }));
     intake = require('@/shared/utils/pkpass');
   });
-  return intake!.getCurrentPkpass;
+  return intake!;
 };
+
+const textOf = async (intake: Intake) => (await intake.getCurrentPkpass())?.text ?? '';
 
 let log: jest.SpyInstance;
 
@@ -88,6 +110,9 @@ beforeEach(() => {
   mockFs.failDelete.clear();
   mockFs.failMove.clear();
   mockFs.readGate = undefined;
+  mockLinking.handed.clear();
+  mockLinking.initial = null;
+  mockLinking.listener = undefined;
   folder(root);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -108,49 +133,77 @@ describe('getCurrentPkpass', () => {
     ['a name with the mark in capitals', () => file('PASS.PKPASS')],
   ])('finds nothing in %s', async (_, arrange) => {
     arrange();
-    await expect(load('android')()).resolves.toBe('');
+    await expect(load('android').getCurrentPkpass()).resolves.toBeUndefined();
   });
 
-  it('reads a pass as base64, deletes it and hands its text on', async () => {
+  it('reads a pass without deleting it, names its file, and hands it on once in the run', async () => {
     file('pass.pkpass', 'UEsDBBQ=');
-    const getCurrentPkpass = load('android');
-    await expect(getCurrentPkpass()).resolves.toBe('UEsDBBQ=');
+    const intake = load('android');
+    await expect(intake.getCurrentPkpass()).resolves.toEqual({
+      text: 'UEsDBBQ=',
+      file: `${root}/pass.pkpass`,
+    });
+    expect(mockFs.entries.has(`${root}/pass.pkpass`)).toBe(true);
+    await expect(intake.getCurrentPkpass()).resolves.toBeUndefined();
+    // Not stored yet: the next start offers it again.
+    await expect(textOf(load('android'))).resolves.toBe('UEsDBBQ=');
+  });
+
+  it('deletes the file only when asked, after which a new file of that name is a new pass', async () => {
+    file('pass.pkpass', 'UEsDBBQ=');
+    const intake = load('android');
+    const handed = await intake.getCurrentPkpass();
+    await intake.removePkpass(handed!.file);
     expect(mockFs.entries.has(`${root}/pass.pkpass`)).toBe(false);
-    await expect(getCurrentPkpass()).resolves.toBe('');
+    file('pass.pkpass', 'TkVX');
+    await expect(textOf(intake)).resolves.toBe('TkVX');
+  });
+
+  it('logs a failed deletion and goes on', async () => {
+    file('sticky.pkpass', 'U1RJQ0s=');
+    mockFs.failDelete.add(`${root}/sticky.pkpass`);
+    const intake = load('android');
+    await intake.removePkpass((await intake.getCurrentPkpass())!.file);
+    expect(log).toHaveBeenCalledWith('pkpass error ', 'Delete refused');
   });
 
   it('takes a name that only holds the mark somewhere inside', async () => {
     file('boarding.pkpass.download', 'QUJD');
-    await expect(load('android')()).resolves.toBe('QUJD');
+    await expect(textOf(load('android'))).resolves.toBe('QUJD');
   });
 
   it('hands on the last pass of the listing, one per call, and leaves the others for later calls', async () => {
     file('a.pkpass', 'QQ==');
     file('b.pkpass', 'Qg==');
-    const getCurrentPkpass = load('android');
-    await expect(getCurrentPkpass()).resolves.toBe('Qg==');
-    expect(mockFs.entries.has(`${root}/a.pkpass`)).toBe(true);
-    await expect(getCurrentPkpass()).resolves.toBe('QQ==');
-    await expect(getCurrentPkpass()).resolves.toBe('');
+    const intake = load('android');
+    await expect(textOf(intake)).resolves.toBe('Qg==');
+    await expect(textOf(intake)).resolves.toBe('QQ==');
+    await expect(textOf(intake)).resolves.toBe('');
   });
 
   it('on iOS moves the inbox up first and takes its pass in the same call', async () => {
     folder(`${root}/Inbox`);
     file('inbound.pkpass', 'SU5C', `${root}/Inbox`);
     folder(`${root}/Inbox/nested`);
-    await expect(load('ios')()).resolves.toBe('SU5C');
-    expect([...mockFs.entries.keys()].sort()).toEqual([root, `${root}/Inbox`, `${root}/Inbox/nested`]);
+    await expect(textOf(load('ios'))).resolves.toBe('SU5C');
+    expect([...mockFs.entries.keys()].sort()).toEqual([
+      root,
+      `${root}/Inbox`,
+      `${root}/Inbox/nested`,
+      `${root}/inbound.pkpass`,
+    ]);
   });
 
   it('on iOS goes on when the inbox is missing or a move fails', async () => {
     file('kept.pkpass', 'S0VQVA==');
-    await expect(load('ios')()).resolves.toBe('S0VQVA==');
+    await expect(textOf(load('ios'))).resolves.toBe('S0VQVA==');
     expect(log).toHaveBeenCalledWith('Failed to list the inbox', `No folder ${root}/Inbox`, 'ENOENT');
 
+    mockFs.entries.delete(`${root}/kept.pkpass`);
     folder(`${root}/Inbox`);
     file('stuck.pkpass', 'U1RVQ0s=', `${root}/Inbox`);
     mockFs.failMove.add(`${root}/Inbox/stuck.pkpass`);
-    await expect(load('ios')()).resolves.toBe('');
+    await expect(textOf(load('ios'))).resolves.toBe('');
     expect(mockFs.entries.has(`${root}/Inbox/stuck.pkpass`)).toBe(true);
     expect(log).toHaveBeenCalledWith('Failed to move a wallet pass', 'Move refused', 'EPERM');
   });
@@ -158,37 +211,58 @@ describe('getCurrentPkpass', () => {
   it('on Android never looks for an inbox', async () => {
     folder(`${root}/Inbox`);
     file('inbound.pkpass', 'SU5C', `${root}/Inbox`);
-    await expect(load('android')()).resolves.toBe('');
+    await expect(textOf(load('android'))).resolves.toBe('');
     expect(mockFs.entries.has(`${root}/Inbox/inbound.pkpass`)).toBe(true);
   });
 
-  it('a pass that cannot be deleted is handed on once in the run', async () => {
-    file('sticky.pkpass', 'U1RJQ0s=');
-    mockFs.failDelete.add(`${root}/sticky.pkpass`);
-    const getCurrentPkpass = load('android');
-    await expect(getCurrentPkpass()).resolves.toBe('U1RJQ0s=');
-    expect(log).toHaveBeenCalledWith('pkpass error ', 'Delete refused');
-    await expect(getCurrentPkpass()).resolves.toBe('');
-    // The next run of the app sees the file again.
-    await expect(load('android')()).resolves.toBe('U1RJQ0s=');
+  it('on Android copies the file the app was opened with into the documents folder first', async () => {
+    mockLinking.initial = 'content://downloads/public/42';
+    mockLinking.handed.set('content://downloads/public/42', 'TEFVTkNI');
+    const intake = load('android');
+    await expect(textOf(intake)).resolves.toBe('TEFVTkNI');
+    // Once per run: the launch address does not bring the pass back after it was stored.
+    await intake.removePkpass([...mockFs.entries.keys()].find((key) => key.endsWith('.pkpass'))!);
+    await expect(textOf(intake)).resolves.toBe('');
+  });
+
+  it.each([
+    ['a sign-in return', 'nerova://oauthredirect?code=1'],
+    ['a web address', 'https://example.com/pass.pkpass'],
+  ])('on Android ignores %s as a launch address', async (_, url) => {
+    mockLinking.initial = url;
+    mockLinking.handed.set(url, 'Tk9QRQ==');
+    await expect(textOf(load('android'))).resolves.toBe('');
+  });
+
+  it('on Android copies a file handed over while running, then reports it', async () => {
+    const intake = load('android');
+    const onHanded = jest.fn();
+    const stop = intake.watchHandedPasses(onHanded);
+    mockLinking.handed.set('content://mail/attachment/7', 'TUFJTA==');
+    mockLinking.listener!({ url: 'content://mail/attachment/7' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onHanded).toHaveBeenCalledTimes(1);
+    await expect(textOf(intake)).resolves.toBe('TUFJTA==');
+    stop();
+    expect(mockLinking.listener).toBeUndefined();
   });
 
   it('a pass that cannot be read stays for the next call', async () => {
     file('late.pkpass', 'TEFURQ==');
     mockFs.failRead.add(`${root}/late.pkpass`);
-    const getCurrentPkpass = load('android');
-    await expect(getCurrentPkpass()).resolves.toBe('');
+    const intake = load('android');
+    await expect(textOf(intake)).resolves.toBe('');
     expect(log).toHaveBeenCalledWith('pkpass error ', 'Read refused');
     mockFs.failRead.clear();
-    await expect(getCurrentPkpass()).resolves.toBe('TEFURQ==');
+    await expect(textOf(intake)).resolves.toBe('TEFURQ==');
   });
 
   it('two overlapping calls hand one pass on once', async () => {
     file('once.pkpass', 'T05DRQ==');
     let open!: () => void;
     mockFs.readGate = new Promise((resolve) => (open = resolve));
-    const getCurrentPkpass = load('android');
-    const both = Promise.all([getCurrentPkpass(), getCurrentPkpass()]);
+    const intake = load('android');
+    const both = Promise.all([textOf(intake), textOf(intake)]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     open();
     expect((await both).sort()).toEqual(['', 'T05DRQ==']);

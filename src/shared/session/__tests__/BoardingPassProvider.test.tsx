@@ -4,9 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
 import { BoardingPassProvider, useBoardingPassContext } from '@/shared/session/BoardingPassProvider';
-import { getCurrentPkpass } from '@/shared/utils/pkpass';
+import { getCurrentPkpass, removePkpass, watchHandedPasses } from '@/shared/utils/pkpass';
 
-jest.mock('@/shared/utils/pkpass', () => ({ getCurrentPkpass: jest.fn() }));
+jest.mock('@/shared/utils/pkpass', () => ({
+  getCurrentPkpass: jest.fn(),
+  removePkpass: jest.fn(async () => undefined),
+  watchHandedPasses: jest.fn(() => () => undefined),
+}));
+let mockSigned = false;
+jest.mock('@/shared/session/AuthProvider', () => ({
+  useAuthContext: () => ({ signed: mockSigned }),
+}));
 let mockIos = false;
 jest.mock('@/shared/utils/platform', () => ({
   get IS_IOS() {
@@ -17,13 +25,19 @@ jest.mock('@/shared/utils/platform', () => ({
 }));
 
 const pickUp = getCurrentPkpass as jest.MockedFunction<typeof getCurrentPkpass>;
+const remove = removePkpass as jest.MockedFunction<typeof removePkpass>;
+const watch = watchHandedPasses as jest.MockedFunction<typeof watchHandedPasses>;
+const handed = (text: string, file = `file:///docs/${text}.pkpass`) => ({ text, file });
 
 const Pass = () => {
   const { boardingPass, clearBoardingPass } = useBoardingPassContext();
   return (
-    <Pressable testID="clear" accessibilityLabel="clear" onPress={clearBoardingPass}>
-      <Text testID="pass">{boardingPass}</Text>
-    </Pressable>
+    <>
+      <Pressable testID="clear" accessibilityLabel="clear" onPress={() => clearBoardingPass()}>
+        <Text testID="pass">{boardingPass}</Text>
+      </Pressable>
+      <Pressable testID="clear-first" onPress={() => clearBoardingPass('Rmlyc3Q=')} />
+    </>
   );
 };
 
@@ -52,7 +66,9 @@ describe('BoardingPassProvider', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockIos = false;
-    pickUp.mockReset().mockResolvedValue('');
+    mockSigned = false;
+    pickUp.mockReset().mockResolvedValue(undefined);
+    remove.mockClear();
     startIn('active');
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       changeListener = listener as typeof changeListener;
@@ -69,13 +85,89 @@ describe('BoardingPassProvider', () => {
   const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
   it('takes a pass in when first shown, keeps it, opens "BoardingCards" and clears it on request', async () => {
-    pickUp.mockResolvedValueOnce('UEtQQVNT');
+    pickUp.mockResolvedValueOnce(handed('UEtQQVNT'));
     renderProvider();
     await wait(0);
     expect(ref.getCurrentRoute()?.name).toBe('BoardingCards');
     expect(screen.getByTestId('pass')).toHaveTextContent('UEtQQVNT');
+    // The file stays until the pass is safe on the account.
+    expect(remove).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('clear'));
     expect(screen.getByTestId('pass')).toHaveTextContent('');
+    expect(remove).toHaveBeenCalledWith('file:///docs/UEtQQVNT.pkpass');
+  });
+
+  it("a later pass replaces the pending one, and clearing deletes the later one's file", async () => {
+    pickUp.mockResolvedValueOnce(handed('Rmlyc3Q='));
+    renderProvider();
+    await wait(0);
+    changeTo('background');
+    pickUp.mockResolvedValueOnce(handed('U2Vjb25k'));
+    changeTo('active');
+    await wait(500);
+    expect(screen.getByTestId('pass')).toHaveTextContent('U2Vjb25k');
+    // The first pass was stored meanwhile: the newer one still waits.
+    fireEvent.press(screen.getByTestId('clear-first'));
+    expect(screen.getByTestId('pass')).toHaveTextContent('U2Vjb25k');
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('clear'));
+    expect(remove).toHaveBeenCalledWith('file:///docs/U2Vjb25k.pkpass');
+  });
+
+  it('looks at once when a pass is handed over outside a return to the foreground', async () => {
+    renderProvider();
+    await wait(0);
+    const onHanded = watch.mock.calls.at(-1)![0];
+    pickUp.mockResolvedValueOnce(handed('RHJvcA=='));
+    await act(async () => onHanded());
+    expect(ref.getCurrentRoute()?.name).toBe('BoardingCards');
+  });
+
+  it('opens "BoardingCards" again after a sign-in while a pass waits, and not without one', async () => {
+    pickUp.mockResolvedValueOnce(handed('V2FpdHM='));
+    const view = renderProvider();
+    await wait(0);
+    act(() => ref.navigate('Home' as never));
+    mockSigned = true;
+    view.rerender(
+      <NavigationContainer ref={ref}>
+        <BoardingPassProvider>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Pass} />
+            <Stack.Screen name="BoardingCards" component={Pass} />
+          </Stack.Navigator>
+        </BoardingPassProvider>
+      </NavigationContainer>,
+    );
+    await wait(0);
+    expect(ref.getCurrentRoute()?.name).toBe('BoardingCards');
+    fireEvent.press(screen.getByTestId('clear'));
+
+    act(() => ref.navigate('Home' as never));
+    mockSigned = false;
+    view.rerender(
+      <NavigationContainer ref={ref}>
+        <BoardingPassProvider>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Pass} />
+            <Stack.Screen name="BoardingCards" component={Pass} />
+          </Stack.Navigator>
+        </BoardingPassProvider>
+      </NavigationContainer>,
+    );
+    mockSigned = true;
+    view.rerender(
+      <NavigationContainer ref={ref}>
+        <BoardingPassProvider>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Pass} />
+            <Stack.Screen name="BoardingCards" component={Pass} />
+          </Stack.Navigator>
+        </BoardingPassProvider>
+      </NavigationContainer>,
+    );
+    await wait(0);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
   });
 
   it('stays put when no pass is found', async () => {
@@ -92,7 +184,7 @@ describe('BoardingPassProvider', () => {
     changeTo('active');
     await wait(499);
     expect(pickUp).toHaveBeenCalledTimes(1);
-    pickUp.mockResolvedValueOnce('UEtQQVNT');
+    pickUp.mockResolvedValueOnce(handed('UEtQQVNT'));
     await wait(1);
     expect(pickUp).toHaveBeenCalledTimes(2);
     expect(ref.getCurrentRoute()?.name).toBe('BoardingCards');
