@@ -35,6 +35,8 @@ export interface SamplePass {
   passenger: number;
   seat: string;
   ticketNumber: string;
+  /** Adds back fields whose labels are empty or one blank, which the app leaves out. */
+  blankBackLabels?: boolean;
 }
 
 export interface SampleBookings {
@@ -140,6 +142,14 @@ export const buildSampleBookings = (today: string): SampleBookings => {
         { code: 'X9K2LM', leg: 0, passenger: 1, seat: '12B', ticketNumber: '9012100456782' },
         { code: 'SM2PDL', leg: 0, passenger: 0, seat: '3C', ticketNumber: '9012100398110' },
         { code: 'SM2PDL', leg: 1, passenger: 0, seat: '4A', ticketNumber: '9012100398110' },
+        {
+          code: 'HB4Q7N',
+          leg: 0,
+          passenger: 0,
+          seat: '7F',
+          ticketNumber: '9012100412345',
+          blankBackLabels: true,
+        },
       ],
       [JEAN]: [{ code: 'LG5HOM', leg: 0, passenger: 0, seat: '2A', ticketNumber: '9012100377342' }],
     },

@@ -46,6 +46,7 @@ export interface SamplePassInput {
   sequence: number;
   ticketNumber: string;
   memberId?: string;
+  blankBackLabels?: boolean;
 }
 
 const julianDay = (day: string) => {
@@ -119,6 +120,13 @@ export const samplePassJson = (input: SamplePassInput): PassJson => {
         ...(input.memberId ? [{ key: 'frequentFlyer', label: 'Palmora member', value: input.memberId }] : []),
         { key: 'arrival', label: 'Arrival', value: flight.arrivalLocal.replace('T', ' ').slice(0, 16) },
         { key: 'info', label: 'Information', value: 'The gate closes 20 minutes before departure.' },
+        ...(input.blankBackLabels
+          ? [
+              { key: 'unlabelled', label: '', value: 'Internal reference 0001' },
+              { key: 'blankLabel', label: ' ', value: 'Internal reference 0002' },
+              { key: 'spacedLabel', label: '  ', value: 'Shown under a label of two blanks' },
+            ]
+          : []),
       ],
     },
   };

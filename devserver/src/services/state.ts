@@ -105,6 +105,7 @@ export class ServiceState {
             sequence: 20 + index,
             ticketNumber: sample.ticketNumber,
             memberId: sample.passenger === 0 ? account.memberId : undefined,
+            blankBackLabels: sample.blankBackLabels,
           });
           const id = `bp-${account.memberId}-${index + 1}`;
           return { record: recordOf(id, pass, samplePassImages()), file: buildPkpass(pass) };

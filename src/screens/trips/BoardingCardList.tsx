@@ -85,7 +85,10 @@ export const BoardingCardList = ({ route }: ScreenProps<'BoardingCardList'>) => 
           labelColor={Colours.white}
           hamburgerColor={Colours.white}
         />
-        <ScrollView style={boardingCardListStyles.scroll} contentContainerStyle={boardingCardListStyles.scrollContent}>
+        <ScrollView
+          style={boardingCardListStyles.scroll}
+          contentContainerStyle={boardingCardListStyles.scrollContent}
+        >
           <Text style={boardingCardListStyles.title} accessibilityRole="header">
             {t('MY_FLIGHTS.BOOKING_CARD')}
           </Text>

@@ -22,6 +22,7 @@ import {
   BoardingCardsTabs,
   configureBoardingPasses,
   configurePassesAndChangeTab,
+  currentTime,
   type BoardingFlightGroup,
 } from './boardingPasses';
 import { BoardingCard } from './components/BoardingCard';
@@ -41,6 +42,8 @@ export const BoardingCards = () => {
   const { boardingPass, clearBoardingPass } = useBoardingPassContext();
   const [tab, setTab] = useState<BoardingCardsTabs>(BoardingCardsTabs.UPCOMING_TRIPS);
   const [groups, setGroups] = useState<BoardingFlightGroup[]>([]);
+  const [shown, setShown] = useState<BoardingFlightGroup[]>([]);
+  const tabRef = useRef(tab);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -57,7 +60,9 @@ export const BoardingCards = () => {
       const records = await getBoardingPasses();
       // A newer load decides: a deleted pass must not come back from an older answer.
       if (ticket !== latestLoad.current) return;
-      setGroups(configureBoardingPasses(Array.isArray(records) ? records : []));
+      const next = configureBoardingPasses(Array.isArray(records) ? records : []);
+      setGroups(next);
+      setShown(configurePassesAndChangeTab(next, tabRef.current, currentTime()));
       clearTimeout(flagTimer.current);
       flagTimer.current = setTimeout(() => {
         setLoading(false);
@@ -99,7 +104,12 @@ export const BoardingCards = () => {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [boardingPass, signed]);
 
-  const shown = configurePassesAndChangeTab(groups, tab, Date.now());
+  const setCorrectBoardingPassGroup = (next: BoardingCardsTabs) => {
+    setShown(configurePassesAndChangeTab(groups, next, currentTime()));
+    tabRef.current = next;
+    setTab(next);
+  };
+
   const archive = tab === BoardingCardsTabs.ARCHIVE;
 
   const renderPager = () => (
@@ -114,7 +124,7 @@ export const BoardingCards = () => {
             key={value}
             style={[boardingCardsStyles.tab, !current && boardingCardsStyles.otherTab]}
             disabled={current}
-            onPress={() => setTab(value)}
+            onPress={() => setCorrectBoardingPassGroup(value)}
             accessibilityRole="tab"
             accessibilityState={{ selected: current }}
             aria-selected={current}
@@ -140,7 +150,12 @@ export const BoardingCards = () => {
       <Text style={boardingCardsStyles.signedOutTitle}>{t('MY_FLIGHTS.LOGIN_TO_HAVE_ACCESS')}</Text>
       <Text style={boardingCardsStyles.signedOutText}>{t('MY_FLIGHTS.CHECK_BOOKING')}</Text>
       <SpacerVertical spacing={24} />
-      <CustomButton text={t('LOGIN')} width={302} action={() => setLoginOpen(true)} testID="boarding-cards-login" />
+      <CustomButton
+        text={t('LOGIN')}
+        width={302}
+        action={() => setLoginOpen(true)}
+        testID="boarding-cards-login"
+      />
       <SpacerVertical spacing={16} />
       <CustomButton
         text={t('SIGNUP.TITLE')}
@@ -201,12 +216,17 @@ export const BoardingCards = () => {
               ListEmptyComponent={emptyListLayout}
               ListFooterComponent={
                 !archive && shown.length > 0 ? (
-                  <Text style={[boardingCardsStyles.empty, boardingCardsStyles.foot]} testID="boarding-cards-foot">
+                  <Text
+                    style={[boardingCardsStyles.empty, boardingCardsStyles.foot]}
+                    testID="boarding-cards-foot"
+                  >
                     {t('BOARDING_CARDS.CANT_FIND_FLIGHT')}
                   </Text>
                 ) : null
               }
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={Colours.white} />}
+              refreshControl={
+                <RefreshControl refreshing={refreshing} onRefresh={load} tintColor={Colours.white} />
+              }
               contentContainerStyle={boardingCardsStyles.list}
               testID="boarding-cards-list"
             />

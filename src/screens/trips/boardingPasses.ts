@@ -86,6 +86,8 @@ export const configurePassesAndChangeTab = (
     .map(({ group }) => group);
 };
 
+export const currentTime = (): number => Date.now();
+
 /** A pass whose flight time lies before now: dimmed, its code not opened. */
 export const isPastPass = (record: BoardingPassRecord, now: number): boolean => {
   const at = instantOf(record?.passData?.data?.relevantDate);

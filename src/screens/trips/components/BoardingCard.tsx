@@ -24,7 +24,9 @@ export interface BoardingCardProps {
 }
 
 const capitalised = (text: string | undefined) =>
-  (text ?? '').toLowerCase().replace(/(^|[\s-])(\p{L})/gu, (_, gap: string, letter: string) => gap + letter.toUpperCase());
+  (text ?? '')
+    .toLowerCase()
+    .replace(/(^|[\s-])(\p{L})/gu, (_, gap: string, letter: string) => gap + letter.toUpperCase());
 
 /** One flight of the boarding passes screen; only its bottom text opens the passes. */
 export const BoardingCard = (props: BoardingCardProps) => {
@@ -67,14 +69,18 @@ export const BoardingCard = (props: BoardingCardProps) => {
             <View style={boardingCardStyles.rule} />
             <View style={boardingCardStyles.infoRow}>
               <View>
-                <Text style={boardingCardStyles.infoLabel}>{t('MY_FLIGHTS.FLIGHT_NUMBER').toUpperCase()}</Text>
+                <Text style={boardingCardStyles.infoLabel}>
+                  {t('MY_FLIGHTS.FLIGHT_NUMBER').toUpperCase()}
+                </Text>
                 <Text style={boardingCardStyles.infoValue}>{props.flightNumber}</Text>
               </View>
               <View>
                 <Text style={[boardingCardStyles.infoLabel, boardingCardStyles.right]}>
                   {t('MY_FLIGHTS.STATE').toUpperCase()}
                 </Text>
-                <Text style={[boardingCardStyles.infoValue, boardingCardStyles.right]}>{t('MY_FLIGHTS.NO_INFO')}</Text>
+                <Text style={[boardingCardStyles.infoValue, boardingCardStyles.right]}>
+                  {t('MY_FLIGHTS.NO_INFO')}
+                </Text>
               </View>
             </View>
           </>
@@ -110,7 +116,13 @@ export const boardingCardStyles = StyleSheet.create({
   gap: { height: 14 },
   upcomingSurface: { backgroundColor: Colours.white },
   archiveSurface: { backgroundColor: Colours.solitudeBlue },
-  card: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
+  card: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
   routeRow: { flexDirection: 'row', alignItems: 'stretch' },
   airport: { flex: 1 },
   airportRight: { alignItems: 'flex-end' },
@@ -130,6 +142,11 @@ export const boardingCardStyles = StyleSheet.create({
   notchLeft: { marginLeft: -NOTCH / 2 },
   notchRight: { marginRight: -NOTCH / 2 },
   tearLine: { flex: 1, height: 1, backgroundColor: Colours.prussianBlue15, marginHorizontal: 6 },
-  bottomBar: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingVertical: 16, alignItems: 'center' },
+  bottomBar: {
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
   open: { ...typography.body2, color: Colours.bondiBlue },
 });

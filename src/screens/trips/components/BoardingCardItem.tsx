@@ -11,7 +11,7 @@ import { shareFile } from '@/shared/platform/shareFile';
 import { getBoardingPass } from '@/shared/services/reservations';
 import { Colours, Fonts, typography } from '@/shared/theme';
 
-import { isInvalidField, isPastPass, passFileName } from '../boardingPasses';
+import { currentTime, isInvalidField, isPastPass, passFileName } from '../boardingPasses';
 import { PlaneDrawing, ShareIcon, TurnIcon } from './PassDrawings';
 
 export const PKPASS_TYPE = 'application/vnd.apple.pkpass';
@@ -39,8 +39,12 @@ const FieldRow = ({ fields, testID }: { fields: PassField[]; testID: string }) =
       const last = index === fields.length - 1;
       return (
         <View key={`${field.key}-${index}`} style={last ? boardingCardItemStyles.lastField : undefined}>
-          <Text style={[boardingCardItemStyles.fieldLabel, last && boardingCardItemStyles.right]}>{field.label}</Text>
-          <Text style={[boardingCardItemStyles.fieldValue, last && boardingCardItemStyles.right]}>{field.value}</Text>
+          <Text style={[boardingCardItemStyles.fieldLabel, last && boardingCardItemStyles.right]}>
+            {field.label}
+          </Text>
+          <Text style={[boardingCardItemStyles.fieldValue, last && boardingCardItemStyles.right]}>
+            {field.value}
+          </Text>
         </View>
       );
     })}
@@ -57,7 +61,8 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
   const header = fieldsOf(pass?.headerFields)[0];
   const [from, to] = fieldsOf(pass?.primaryFields);
   const logo = boardingCard?.passImages?.[2]?.base64;
-  const past = isPastPass(boardingCard, Date.now());
+  // Read at every drawing, so a pass turns past while the carousel is open.
+  const past = isPastPass(boardingCard, currentTime());
   const message = data?.barcode?.message ?? '';
 
   if (back) {
@@ -69,7 +74,11 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
               {fieldsOf(pass?.backFields)
                 .filter((field) => !isInvalidField(field))
                 .map((field) => (
-                  <View key={field.key} style={boardingCardItemStyles.backField} testID="boarding-pass-back-field">
+                  <View
+                    key={field.key}
+                    style={boardingCardItemStyles.backField}
+                    testID="boarding-pass-back-field"
+                  >
                     <Text style={boardingCardItemStyles.backLabel}>{field.label}</Text>
                     <Text style={boardingCardItemStyles.backValue}>{field.value}</Text>
                   </View>
@@ -78,10 +87,20 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
           </View>
         </View>
         <View style={boardingCardItemStyles.backActions}>
-          <Text style={boardingCardItemStyles.delete} onPress={onDelete} accessibilityRole="button" testID="boarding-pass-delete">
+          <Text
+            style={boardingCardItemStyles.delete}
+            onPress={onDelete}
+            accessibilityRole="button"
+            testID="boarding-pass-delete"
+          >
             {t('BOARDING_CARDS.DELETE')}
           </Text>
-          <Text style={boardingCardItemStyles.ok} onPress={() => setBack(false)} accessibilityRole="button" testID="boarding-pass-ok">
+          <Text
+            style={boardingCardItemStyles.ok}
+            onPress={() => setBack(false)}
+            accessibilityRole="button"
+            testID="boarding-pass-ok"
+          >
             {t('BOARDING_CARDS.OK')}
           </Text>
         </View>
@@ -103,8 +122,12 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
           <View style={boardingCardItemStyles.logo} />
         )}
         <View>
-          <Text style={[boardingCardItemStyles.fieldLabel, boardingCardItemStyles.right]}>{header?.label}</Text>
-          <Text style={[boardingCardItemStyles.headerValue, boardingCardItemStyles.right]}>{header?.value}</Text>
+          <Text style={[boardingCardItemStyles.fieldLabel, boardingCardItemStyles.right]}>
+            {header?.label}
+          </Text>
+          <Text style={[boardingCardItemStyles.headerValue, boardingCardItemStyles.right]}>
+            {header?.value}
+          </Text>
         </View>
       </View>
       <View style={boardingCardItemStyles.tear}>
@@ -141,10 +164,20 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
           {message ? <QRCode value={message} /> : null}
         </Pressable>
         <View style={boardingCardItemStyles.icons}>
-          <Pressable onPress={() => shareBoardingPass(boardingCard)} accessibilityRole="button" testID="boarding-pass-share" hitSlop={8}>
+          <Pressable
+            onPress={() => shareBoardingPass(boardingCard)}
+            accessibilityRole="button"
+            testID="boarding-pass-share"
+            hitSlop={8}
+          >
             <ShareIcon />
           </Pressable>
-          <Pressable onPress={() => setBack(true)} accessibilityRole="button" testID="boarding-pass-turn" hitSlop={8}>
+          <Pressable
+            onPress={() => setBack(true)}
+            accessibilityRole="button"
+            testID="boarding-pass-turn"
+            hitSlop={8}
+          >
             <TurnIcon />
           </Pressable>
         </View>
@@ -171,7 +204,12 @@ export const boardingCardItemStyles = StyleSheet.create({
   },
   logo: { width: 170, height: 30 },
   headerValue: { fontFamily: Fonts.regular, fontSize: 17, color: Colours.prussianBlue },
-  tear: { height: NOTCH, backgroundColor: Colours.white, flexDirection: 'row', justifyContent: 'space-between' },
+  tear: {
+    height: NOTCH,
+    backgroundColor: Colours.white,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   notch: { width: NOTCH, height: NOTCH, borderRadius: NOTCH / 2, backgroundColor: Colours.prussianBlue80 },
   notchLeft: { marginLeft: -NOTCH / 2 },
   notchRight: { marginRight: -NOTCH / 2 },
@@ -194,10 +232,20 @@ export const boardingCardItemStyles = StyleSheet.create({
   qr: { alignSelf: 'center', margin: 15 },
   pastQr: { opacity: 0.2 },
   icons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  backFrame: { backgroundColor: Colours.white, padding: 12, borderTopLeftRadius: 10, borderTopRightRadius: 10, flex: 1 },
+  backFrame: {
+    backgroundColor: Colours.white,
+    padding: 12,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    flex: 1,
+  },
   backPanel: { backgroundColor: Colours.solitudeBlue, padding: 12, flex: 1 },
   backSheet: { backgroundColor: Colours.white, paddingHorizontal: 14, paddingBottom: 10 },
-  backField: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colours.prussianBlue17, paddingVertical: 10 },
+  backField: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colours.prussianBlue17,
+    paddingVertical: 10,
+  },
   backLabel: { fontFamily: Fonts.regular, fontSize: 12, color: Colours.shipCove },
   backValue: { fontFamily: Fonts.regular, fontSize: 14, color: Colours.prussianBlue },
   backActions: {

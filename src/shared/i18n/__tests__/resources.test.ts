@@ -63,6 +63,7 @@ const catalogue: Record<string, string[]> = {
     'OK',
     'TITLE',
     'WANT_TO_DELETE',
+    'ADD_ERROR',
   ],
   BOOK_FLIGHT: [
     'ADD_FLIGHT',

@@ -51,6 +51,7 @@ export default function buildEn(values: ResourceValues) {
         OK: 'OK',
         TITLE: 'Boarding passes',
         WANT_TO_DELETE: 'Are you sure you want to delete this boarding pass?',
+        ADD_ERROR: 'The boarding pass could not be added to your account. Please try again.',
       },
       BOOK_FLIGHT: {
         ADD_FLIGHT: 'Add flight',

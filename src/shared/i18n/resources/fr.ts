@@ -53,6 +53,7 @@ export default function buildFr(values: ResourceValues): ResourceTree {
         OK: 'OK',
         TITLE: "Cartes d'embarquement",
         WANT_TO_DELETE: "Voulez-vous vraiment supprimer cette carte d'embarquement ?",
+        ADD_ERROR: "La carte d'embarquement n'a pas pu être ajoutée à votre compte. Veuillez réessayer.",
       },
       BOOK_FLIGHT: {
         ADD_FLIGHT: 'Ajouter un vol',

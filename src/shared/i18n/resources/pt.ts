@@ -68,6 +68,7 @@ export default function buildPt(values: ResourceValues): ResourceTree {
         OK: 'OK',
         TITLE: 'Cartões de embarque',
         WANT_TO_DELETE: 'Tem a certeza de que pretende eliminar este cartão de embarque?',
+        ADD_ERROR: 'Não foi possível adicionar o cartão de embarque à sua conta. Tente novamente.',
       },
       BOOK_FLIGHT: {
         ADD_FLIGHT: 'Adicionar voo',
