@@ -33,6 +33,12 @@ const BoardingPassContext = createContext<BoardingPassContextValue>({
 
 export const FOREGROUND_PICKUP_DELAY_MS = 500;
 
+// What the provider uses of the navigation container it sits in.
+interface RootNavigation {
+  getRootState?: () => { routes?: unknown[]; routeNames?: unknown[] } | undefined;
+  addListener?: (event: 'state', listener: () => void) => () => void;
+}
+
 export const BoardingPassProvider = ({ children }: { children: ReactNode }) => {
   const navigation = useNavigation();
   const { signed } = useAuthContext();
@@ -74,12 +80,25 @@ export const BoardingPassProvider = ({ children }: { children: ReactNode }) => {
     };
   }, [pickUp]);
 
-  // A pass handed over while signed out waits for the sign-in; the signed-in stack starts at Home, so
-  // bring the passenger back to the screen that stores it.
+  // A pass handed over while signed out waits for the sign-in; the signed-in stack starts at Home (and
+  // mounts a render after the swap), so bring the passenger back to the screen that stores it once the
+  // new stack reports its state.
   useEffect(() => {
     const signedIn = signed && !wasSigned.current;
     wasSigned.current = signed;
-    if (signedIn && pendingRef.current) navigation.navigate(ScreenNames.BOARDING_CARDS as never);
+    if (!signedIn || !pendingRef.current) return;
+    const root = navigation as unknown as RootNavigation;
+    const reopen = () => {
+      if (!pendingRef.current) return true;
+      if (!root.getRootState?.()?.routes?.length) return false;
+      navigation.navigate(ScreenNames.BOARDING_CARDS as never);
+      return true;
+    };
+    // The swap first unmounts the signed-out stack; the next state with routes is the new stack's.
+    const stop = root.addListener?.('state', () => {
+      if (reopen()) stop?.();
+    });
+    return () => stop?.();
   }, [signed, navigation]);
 
   const clearBoardingPass = useCallback((stored?: string) => {

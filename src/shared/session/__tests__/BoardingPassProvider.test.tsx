@@ -123,50 +123,43 @@ describe('BoardingPassProvider', () => {
     expect(ref.getCurrentRoute()?.name).toBe('BoardingCards');
   });
 
-  it('opens "BoardingCards" again after a sign-in while a pass waits, and not without one', async () => {
-    pickUp.mockResolvedValueOnce(handed('V2FpdHM='));
-    const view = renderProvider();
-    await wait(0);
-    act(() => ref.navigate('Home' as never));
-    mockSigned = true;
-    view.rerender(
+  it('opens "BoardingCards" again once the signed-in stack shows after a sign-in, and not without a pass', async () => {
+    // Like the app's routes: the old stack goes one render before the new one comes.
+    const stacks = (shown: boolean) => (
       <NavigationContainer ref={ref}>
         <BoardingPassProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Pass} />
-            <Stack.Screen name="BoardingCards" component={Pass} />
-          </Stack.Navigator>
+          {shown ? (
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={Pass} />
+              <Stack.Screen name="BoardingCards" component={Pass} />
+            </Stack.Navigator>
+          ) : null}
         </BoardingPassProvider>
-      </NavigationContainer>,
+      </NavigationContainer>
     );
-    await wait(0);
-    expect(ref.getCurrentRoute()?.name).toBe('BoardingCards');
-    fireEvent.press(screen.getByTestId('clear'));
+    const signInWith = async (view: ReturnType<typeof render>) => {
+      mockSigned = true;
+      view.rerender(stacks(false));
+      await wait(0);
+      view.rerender(stacks(true));
+      await wait(0);
+    };
 
-    act(() => ref.navigate('Home' as never));
-    mockSigned = false;
-    view.rerender(
-      <NavigationContainer ref={ref}>
-        <BoardingPassProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Pass} />
-            <Stack.Screen name="BoardingCards" component={Pass} />
-          </Stack.Navigator>
-        </BoardingPassProvider>
-      </NavigationContainer>,
-    );
-    mockSigned = true;
-    view.rerender(
-      <NavigationContainer ref={ref}>
-        <BoardingPassProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Pass} />
-            <Stack.Screen name="BoardingCards" component={Pass} />
-          </Stack.Navigator>
-        </BoardingPassProvider>
-      </NavigationContainer>,
-    );
+    pickUp.mockResolvedValueOnce(handed('V2FpdHM='));
+    const view = render(stacks(true));
     await wait(0);
+    act(() => ref.navigate('Home' as never));
+    await signInWith(view);
+    expect(ref.getCurrentRoute()?.name).toBe('BoardingCards');
+    expect(screen.getByTestId('pass')).toHaveTextContent('V2FpdHM=');
+
+    fireEvent.press(screen.getByTestId('clear'));
+    mockSigned = false;
+    view.rerender(stacks(false));
+    await wait(0);
+    view.rerender(stacks(true));
+    await wait(0);
+    await signInWith(view);
     expect(ref.getCurrentRoute()?.name).toBe('Home');
   });
 
