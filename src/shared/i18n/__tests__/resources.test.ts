@@ -340,8 +340,8 @@ const placeholders = (text: Leaf) =>
 const tags = (text: Leaf) => [...String(text).matchAll(/<(\/?)(\w+)>/g)].map((m) => `${m[1]}${m[2]}`).sort();
 
 describe('text resources', () => {
-  it('the catalogue itself lists 301 distinct keys', () => {
-    expect(new Set(expectedKeys).size).toBe(301);
+  it('the catalogue itself lists 302 distinct keys', () => {
+    expect(new Set(expectedKeys).size).toBe(302);
   });
 
   describe.each(languages)('%s', (language) => {
