@@ -341,7 +341,9 @@ describe('boarding passes', () => {
       await third.page.unroute('**/reservations/boarding-pass');
       await onScreen(third.page, 'BoardingCards').getByTestId('footer-tab-home').click();
       await onScreen(third.page, 'Home').waitFor();
-      await openFromMenu(third.page);
+      // The screen made anew sends the waiting pass and moves on to the carousel at once.
+      await onScreen(third.page, 'Home').getByTestId('header-menu-button').click();
+      await third.page.getByTestId('menu-boarding-cards').click();
       await onScreen(third.page, 'BoardingCardList').waitFor();
     } finally {
       await third.context.close();
