@@ -50,6 +50,25 @@ const activityRequests = (page: Page) => {
   return seen;
 };
 
+const revocations = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/protocol/openid-connect/revoke')) seen.push(request.method());
+  });
+  return seen;
+};
+
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+/** The signed-out Home: the stack swapped and no bell in the header. */
+const signedOutHome = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="screen-Home"]') !== null &&
+      document.querySelector('[data-testid="screen-Profile"]') === null &&
+      document.querySelector('[data-testid="header-notifications-button"]') === null,
+  );
+
 const hub = (page: Page) => onScreen(page, 'Profile');
 const miles = (page: Page) => onScreen(page, 'Miles');
 
@@ -57,6 +76,31 @@ const openHubFromHeader = async (page: Page) => {
   await onScreen(page, 'Home').getByTestId('header-profile-button').click();
   await hub(page).getByTestId('profile-card').waitFor();
 };
+
+const openHubFromMenu = async (page: Page) => {
+  const home = onScreen(page, 'Home');
+  await home.getByTestId('header-menu-button').click();
+  await home.getByTestId('menu-account-row').click();
+  await hub(page).getByTestId('profile-card').waitFor();
+};
+
+const openDigitalCard = async (page: Page) => {
+  await hub(page).getByTestId('profile-card').click();
+  const card = hub(page).getByTestId('digital-card');
+  await card.waitFor();
+  return card;
+};
+
+/** Waits for a condition on what the page reported; fails after `timeoutMs`. */
+const until = async (condition: () => boolean, timeoutMs = 30_000) => {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+};
+
+const errorToast = (page: Page) => page.getByTestId('toast-error');
 
 const textOf = (page: Page, testID: string) => hub(page).getByTestId(testID).innerText();
 
@@ -194,6 +238,188 @@ describe('loyalty', () => {
       await calendar.waitFor({ state: 'detached' });
       expect(await page.getByTestId('miles-row-tooltip-bubble').count()).toBe(0);
       expect(requests).toHaveLength(2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a GOLD member in French the stored market, the gold card and no gauges, and survives failed loads', async () => {
+    const { context, page } = await open({ locale: 'fr-FR', storage: { COUNTRY: 'PT-20' } });
+    const requests = activityRequests(page);
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('activities error')) failures.push(message.text());
+    });
+    const fr = texts.fr;
+    try {
+      await signIn(page, SAMPLE.frequent);
+      await openHubFromMenu(page);
+      await hub(page).getByTestId('nerova-card-background-SOLVANE').waitFor();
+      await hub(page).getByTestId('nerova-card-default-avatar').waitFor();
+      expect(await textOf(page, 'nerova-card-card-name')).toBe('PALMORA GOLD');
+      expect(await textOf(page, 'nerova-card-number')).toBe('Y7 700300400');
+      await page.waitForFunction(
+        (line) =>
+          document.querySelector('[data-testid="profile-entry-region-description"]')?.textContent === line,
+        `${fr.PROFILE.COUNTRY}: Calvana, ${fr.PROFILE.LANGUAGE}: ${fr.PROFILE.LANGUAGES.FR}`,
+      );
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      const card = await openDigitalCard(page);
+      await card.getByTestId('nerova-card-face-SOLVANE').waitFor();
+      expect(await card.getByTestId('nerova-card-name').innerText()).toBe('JEAN MARTIN');
+      await screenshot(page, 'loyalty-digital-card-gold-fr');
+      await card.getByTestId('header-close-button').click();
+
+      // The first load fails: no rows, a message, no end text, and no loader left over the screen.
+      await page.route('**/activities/**', (route) => route.fulfill({ status: 500, body: '{}' }));
+      await openMiles(page);
+      await errorToast(page).getByText(fr.MILES.ACTIVITIES_ERROR).waitFor();
+      await rowsSettled(page, 0);
+      const screen = miles(page);
+      expect(await screen.getByTestId('miles-no-move').count()).toBe(0);
+      expect(await screen.getByTestId('miles-gauges').count()).toBe(0);
+      expect(await screen.getByTestId('nerova-card-available').innerText()).toContain('162480');
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await screenshot(page, 'loyalty-miles-gold-failed');
+
+      const pickStart = async (day: string) => {
+        await screen.getByTestId('miles-range-start').click();
+        await screen.getByTestId(`miles-range-day-${day}`).click();
+      };
+      // No answer at all, then a refusal: the screen stays usable.
+      await page.unroute('**/activities/**');
+      await page.route('**/activities/**', (route) => route.abort('failed'));
+      await pickStart('2023-03-10');
+      await rowsSettled(page, 0);
+      await until(() => failures.length === 2);
+      await page.unroute('**/activities/**');
+      await page.route('**/activities/**', (route) => route.fulfill({ status: 404, body: '{}' }));
+      await pickStart('2023-03-11');
+      await rowsSettled(page, 0);
+      await until(() => failures.length === 3);
+      await errorToast(page).getByText(fr.MILES.ACTIVITIES_ERROR).waitFor();
+
+      // The service answers again.
+      await page.unroute('**/activities/**');
+      await pickStart('2023-03-12');
+      await rowsSettled(page, 4);
+      await screen.getByTestId('miles-no-move').waitFor();
+      expect(requests).toEqual([
+        DEFAULT_PATH,
+        '/activities/2023-03-10/2023-08-31',
+        '/activities/2023-03-11/2023-08-31',
+        '/activities/2023-03-12/2023-08-31',
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a BLUE member in English the entry-tier card and gauges, and logs out after a confirmation', async () => {
+    const { context, page } = await open();
+    const requests = activityRequests(page);
+    const revoked = revocations(page);
+    const en = texts.en;
+    try {
+      await signIn(page, SAMPLE.blue);
+      await openHubFromHeader(page);
+      await hub(page).getByTestId('nerova-card-background-ALBORA').waitFor();
+      await hub(page).getByTestId('nerova-card-badge-ALBORA').waitFor();
+      expect(await textOf(page, 'nerova-card-name')).toBe('Emma Wilson');
+      expect(await textOf(page, 'nerova-card-miles')).toBe(`12500 ${en.PROFILE.MILES}`);
+      expect(await textOf(page, 'profile-entry-region-description')).toBe(
+        'Region: Mainland Portugal, Language: ENGLISH',
+      );
+      const card = await openDigitalCard(page);
+      await card.getByTestId('nerova-card-face-ALBORA').waitFor();
+      await card.getByTestId('header-close-button').click();
+
+      await openMiles(page);
+      await rowsSettled(page, 3);
+      expect(requests).toEqual([DEFAULT_PATH]);
+      const screen = miles(page);
+      expect(await screen.getByTestId('miles-status-gauge-figures').innerText()).toBe('9400 / 25000');
+      expect(await screen.getByTestId('miles-segments-gauge-figures').innerText()).toBe('6 / 40');
+      expect(await screen.getByTestId('miles-activity').first().innerText()).toContain(
+        'FLIGHT Y7 522 HORTA - PONTA DELGADA',
+      );
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await screenshot(page, 'loyalty-miles-blue-en');
+      await screen.getByTestId('header-back-button').click();
+      await hub(page).getByTestId('profile-card').waitFor();
+
+      // Cancelled: nothing is sent and the hub stays.
+      await hub(page).getByTestId('profile-logout').click();
+      const modal = hub(page).getByTestId('delete-modal');
+      expect(await modal.getByTestId('delete-modal-message').innerText()).toBe(en.SIGNUP.WANT_TO_LOGOUT);
+      await screenshot(page, 'loyalty-logout-confirmation');
+      await modal.getByTestId('delete-modal-cancel').click();
+      await modal.waitFor({ state: 'detached' });
+      expect(revoked).toEqual([]);
+      expect(await stored(page, 'ACCESS_TOKEN')).not.toBeNull();
+
+      // Confirmed: the token is revoked, the stored session removed, and the signed-out Home shows.
+      const revocation = page.waitForResponse((response) =>
+        response.url().endsWith('/protocol/openid-connect/revoke'),
+      );
+      await hub(page).getByTestId('profile-logout').click();
+      await hub(page).getByTestId('delete-modal-confirm').click();
+      expect((await revocation).ok()).toBe(true);
+      await signedOutHome(page);
+      expect(revoked).toEqual(['POST']);
+      expect(await stored(page, 'ACCESS_TOKEN')).toBeNull();
+      expect(await stored(page, 'REFRESH_TOKEN')).toBeNull();
+      expect(await stored(page, 'USER')).toBeNull();
+
+      // After a reload the menu's account row still offers the sign-in.
+      await page.reload();
+      const home = onScreen(page, 'Home');
+      await home.getByTestId('header-menu-button').click();
+      await home.getByTestId('menu-account-row').click();
+      await page.getByTestId('login-screen').waitFor();
+      expect(await page.getByTestId('header-notifications-button').count()).toBe(0);
+      expect(await stored(page, 'ACCESS_TOKEN')).toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('gives a member without loyalty the hub and Miles with blank figures, and logs out when revocation fails', async () => {
+    const { context, page } = await open({ locale: 'pt-PT' });
+    const requests = activityRequests(page);
+    const pt = texts.pt;
+    try {
+      await signIn(page, SAMPLE.noloyalty);
+      await openHubFromHeader(page);
+      await hub(page).getByTestId('nerova-card-background-ALBORA').waitFor();
+      await hub(page).getByTestId('nerova-card-default-avatar').waitFor();
+      expect(await textOf(page, 'nerova-card-name')).toBe('Luis Pereira');
+      expect(await textOf(page, 'nerova-card-number')).toBe('Y7 700900100');
+      expect((await textOf(page, 'nerova-card-miles')).trim()).toBe(pt.PROFILE.MILES);
+      for (const entry of ['miles', 'benefits', 'account', 'credentials', 'region', 'permissions'])
+        await hub(page).getByTestId(`profile-entry-${entry}`).waitFor();
+      expect(await page.getByTestId('loader-overlay').count()).toBe(0);
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await screenshot(page, 'loyalty-hub-no-loyalty');
+
+      await openMiles(page);
+      await rowsSettled(page, 0);
+      expect(requests).toEqual([DEFAULT_PATH]);
+      const screen = miles(page);
+      expect(await screen.getByTestId('miles-status-gauge-figures').innerText()).toBe('0 / 25000');
+      expect(await screen.getByTestId('miles-segments-gauge-figures').innerText()).toBe('0 / 40');
+      await screen.getByTestId('miles-no-move').waitFor();
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await screen.getByTestId('header-back-button').click();
+
+      // The sign-in server refuses the revocation: the passenger is signed out all the same.
+      await page.route('**/protocol/openid-connect/revoke', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"server_error"}' }),
+      );
+      await hub(page).getByTestId('profile-logout').click();
+      await hub(page).getByTestId('delete-modal-confirm').click();
+      await signedOutHome(page);
+      expect(await stored(page, 'ACCESS_TOKEN')).toBeNull();
     } finally {
       await context.close();
     }
