@@ -40,9 +40,7 @@ const onScreen = (page: Page, route: string) => page.getByTestId(`screen-${route
 
 const openHome = async () => {
   const { context, page } = await openPhonePage(running.browser, running.app);
-  await onScreen(page, 'Home').waitFor();
-  // The site's menus load after start-up; the last service section brings the contact button.
-  await page.getByTestId('menu-contact-button').waitFor({ state: 'attached' });
+  await onScreen(page, 'Home').getByTestId('custom-footer').waitFor();
   return { context, page };
 };
 

@@ -19,8 +19,7 @@ describe.each(['pt', 'en', 'fr'])('in %s', (language) => {
     try {
       const seen: Record<string, string[]> = {};
       const home = page.getByTestId('screen-Home');
-      await home.waitFor();
-      await page.getByTestId('menu-contact-button').waitFor({ state: 'attached' });
+      await home.getByTestId('custom-footer').waitFor();
       seen.Home = await rawKeysOnScreen(page);
 
       for (const [tab, route] of tabs) {
@@ -30,6 +29,8 @@ describe.each(['pt', 'en', 'fr'])('in %s', (language) => {
       }
 
       await page.getByTestId('header-menu-button').filter({ visible: true }).click();
+      // The menu's contents are drawn when it first opens; the contact button ends the site's sections.
+      await page.getByTestId('menu-contact-button').filter({ visible: true }).waitFor();
       await page.waitForTimeout(400);
       seen.menu = await rawKeysOnScreen(page);
 

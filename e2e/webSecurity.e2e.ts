@@ -12,8 +12,9 @@ const UPKEEP_INTERVAL_MS = 640_000;
 /** Opens the first page-bearing entry of the side menu in the in-app web page screen. */
 const openSitePage = async (page: Page): Promise<Frame> => {
   const home = onScreen(page, 'Home');
-  await page.getByTestId('menu-contact-button').waitFor({ state: 'attached' });
   await home.getByTestId('header-menu-button').click();
+  // Drawn on the first opening; the contact button ends the site's sections.
+  await home.getByTestId('menu-contact-button').waitFor();
   await home.locator('[data-testid^="menu-item-"]').first().click();
   const webPage = onScreen(page, 'InternalWebView');
   await webPage.locator('iframe[data-testid="web-page"]').waitFor();

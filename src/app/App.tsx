@@ -11,6 +11,7 @@ import { BoardingPassProvider } from '@/shared/session/BoardingPassProvider';
 import { fontFiles } from '@/shared/theme';
 import { createScreenViewTracker } from '@/shared/utils/analytics';
 import { initCrashReporter } from '@/shared/utils/crashReporter';
+import { IS_WEB } from '@/shared/utils/platform';
 
 import { restoreLanguage } from './languageRestore';
 import type { RootParamList } from '@/shared/navigation/types';
@@ -24,7 +25,8 @@ const App = () => {
   useState(() => void restoreLanguage());
   const [tracker] = useState(() => createScreenViewTracker());
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  if (!fontsLoaded && !fontError) return null;
+  // A slow network must not hold the whole page: the browser draws in a fallback face meanwhile.
+  if (!fontsLoaded && !fontError && !IS_WEB) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -36,8 +36,8 @@ describe('route tables', () => {
   });
 
   it('draws a different screen for "Profile" in each stack', () => {
-    const profile = (table: readonly (readonly [string, unknown])[]) =>
-      table.find(([n]) => n === 'Profile')?.[1];
+    const profile = (table: readonly (readonly [string, () => unknown])[]) =>
+      table.find(([n]) => n === 'Profile')?.[1]();
     expect(profile(protectedRouteTable)).not.toBe(profile(publicRouteTable));
   });
 });

@@ -5,6 +5,7 @@ import { Config } from '@/shared/config';
 import { startLanguageFromLocale } from '@/shared/constants/languages';
 
 import { deviceLocaleIdentifier } from './deviceLocale';
+import { followDocumentLanguage } from './documentLanguage';
 import buildEn from './resources/en';
 import buildFr from './resources/fr';
 import buildPt from './resources/pt';
@@ -51,6 +52,7 @@ export const setupI18n = (localeIdentifier: string | undefined = deviceLocaleIde
     initAsync: false,
   });
   applyPluralRule();
+  followDocumentLanguage(i18n);
   return i18n;
 };
 

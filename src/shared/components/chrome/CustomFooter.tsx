@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import * as Device from 'expo-device';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/shared/navigation/types';
 import {
@@ -14,18 +14,20 @@ import {
 } from '@/shared/assets/icons/FooterIcons';
 import type { IconProps } from '@/shared/assets/icons/types';
 import { ScreenNames, type ScreenName } from '@/shared/constants/screenNames';
-import { Colours } from '@/shared/theme';
+import { Colours, Fonts } from '@/shared/theme';
 import { IS_IOS } from '@/shared/utils/platform';
 
 import { assetAspect } from '../basics/assetSize';
+import { useChromeWindow } from './chromeWindow';
 import { CustomFooterButton } from './CustomFooterButton';
+import { fitFooterLabels } from './footerLabelFit';
+import { useLabelMeasure } from './labelMeasure';
 
 const barPicture = require('@/shared/assets/images/footer/menu-bar-shape.png');
 const barPictureBig = require('@/shared/assets/images/footer/menu-bar-shape-big.png');
 
-// Measured once when the app loads.
-const windowWidth = Dimensions.get('window').width;
-const BAR_PICTURE_WIDTH = windowWidth + 15;
+const BAR_PADDING = 16;
+const HOME_TAB_WIDTH = 58;
 // The home indicator of iOS wants more room than Android's (and the browser's) bottom edge.
 const BAR_BOTTOM = IS_IOS ? -6 : -18;
 const HOME_BUTTON_BOTTOM = IS_IOS ? 51 : 40;
@@ -73,8 +75,8 @@ export const footerTabs: readonly Tab[] = [
 ];
 
 // Both bar pictures are drawn 100 high for their width (see scripts/pictures).
-const pictureHeight = (source: number, fallbackAspect: number) =>
-  BAR_PICTURE_WIDTH * (assetAspect(source) ?? fallbackAspect);
+const pictureHeight = (source: number, width: number, fallbackAspect: number) =>
+  width * (assetAspect(source) ?? fallbackAspect);
 
 const useKeyboardShown = () => {
   const [shown, setShown] = useState(false);
@@ -95,14 +97,26 @@ export const CustomFooter = () => {
   const navigation = useNavigation<AppNavigation>();
   const currentRoute = useRoute().name as ScreenName;
   const keyboardShown = useKeyboardShown();
+  const { width: windowWidth } = useChromeWindow();
+  const measure = useLabelMeasure();
   if (keyboardShown) return null;
+
+  const barPictureWidth = windowWidth + 15;
+  const sideGroups = [footerTabs.slice(0, 2), footerTabs.slice(3)];
+  const groupWidth = (windowWidth - 2 * BAR_PADDING - HOME_TAB_WIDTH) / 2;
+  const fit = fitFooterLabels(
+    sideGroups.map((tabs) => tabs.map((tab) => t(tab.labelKey))),
+    groupWidth,
+    Fonts.regular,
+    measure,
+  );
 
   const tablet = Device.deviceType === Device.DeviceType.TABLET;
   const picture = tablet ? barPictureBig : barPicture;
   // Back to the tab's screen when it is already in the stack, as tab bars do; else onto it.
   const go = (route: FooterRoute) => navigation.navigate(route, undefined, { pop: true });
 
-  const renderTab = (tab: Tab) => {
+  const renderTab = (tab: Tab, grow?: number) => {
     const selected = currentRoute === tab.route;
     const colour = selected ? Colours.bondiBlue : Colours.rockBlue;
     return (
@@ -112,11 +126,21 @@ export const CustomFooter = () => {
         selected={selected}
         image={tab.Icon ? <tab.Icon color={colour} /> : undefined}
         onPress={() => go(tab.route)}
-        style={tab.route === ScreenNames.HOME ? customFooterStyles.homeTab : null}
+        labelSize={fit.fontSize}
+        style={
+          tab.route === ScreenNames.HOME
+            ? customFooterStyles.homeTab
+            : [customFooterStyles.sideTab, grow !== undefined ? { flexGrow: grow } : null]
+        }
         testID={tab.testID}
       />
     );
   };
+  const renderGroup = (tabs: readonly Tab[], index: number) => (
+    <View style={customFooterStyles.sideGroup}>
+      {tabs.map((tab, place) => renderTab(tab, fit.grow?.[index][place]))}
+    </View>
+  );
 
   return (
     <>
@@ -125,17 +149,20 @@ export const CustomFooter = () => {
           source={picture}
           style={[
             customFooterStyles.barPicture,
-            { height: pictureHeight(picture, tablet ? 100 / 783 : 100 / 405) },
+            {
+              width: barPictureWidth,
+              height: pictureHeight(picture, barPictureWidth, tablet ? 100 / 783 : 100 / 405),
+            },
           ]}
           testID={tablet ? 'footer-picture-big' : 'footer-picture'}
         />
-        <View style={customFooterStyles.sideGroup}>{footerTabs.slice(0, 2).map(renderTab)}</View>
+        {renderGroup(sideGroups[0], 0)}
         {renderTab(footerTabs[2])}
-        <View style={customFooterStyles.sideGroup}>{footerTabs.slice(3).map(renderTab)}</View>
+        {renderGroup(sideGroups[1], 1)}
       </View>
       <Pressable
         onPress={() => go(ScreenNames.HOME)}
-        style={customFooterStyles.homeButton}
+        style={[customFooterStyles.homeButton, { left: windowWidth / 2 - 26 }]}
         accessibilityRole="button"
         accessibilityLabel={t('FOOTER.HOME')}
         testID="footer-home-button"
@@ -156,14 +183,21 @@ const customFooterStyles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: BAR_PADDING,
   },
-  barPicture: { position: 'absolute', left: -7, bottom: -18, width: BAR_PICTURE_WIDTH },
-  sideGroup: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' },
-  homeTab: { width: 58 },
+  barPicture: { position: 'absolute', left: -7, bottom: -18 },
+  sideGroup: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'flex-end',
+    columnGap: 6,
+  },
+  // A tab takes its share of the group and no more, so a long label wraps or shrinks inside it.
+  sideTab: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  homeTab: { width: HOME_TAB_WIDTH },
   homeButton: {
     position: 'absolute',
-    left: windowWidth / 2 - 26,
     bottom: HOME_BUTTON_BOTTOM,
     width: 53,
     height: 53,

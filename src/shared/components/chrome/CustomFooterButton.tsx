@@ -10,6 +10,8 @@ export interface CustomFooterButtonProps {
   image?: ReactNode;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The label's size where the footer has measured its labels to fit. */
+  labelSize?: number;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export const CustomFooterButton = ({
   image,
   disabled = false,
   style,
+  labelSize,
   testID,
 }: CustomFooterButtonProps) => (
   <Pressable
@@ -30,12 +33,20 @@ export const CustomFooterButton = ({
     accessibilityRole="tab"
     accessibilityLabel={label}
     accessibilityState={{ selected, disabled }}
+    // react-native-web leaves the state above out of the page; the attribute it does write.
+    aria-selected={selected}
     testID={testID}
   >
     {image}
     <Text
-      style={[customFooterButtonStyles.label, { color: selected ? Colours.bondiBlue : Colours.rockBlue }]}
-      numberOfLines={1}
+      style={[
+        customFooterButtonStyles.label,
+        { color: selected ? Colours.bondiBlue : Colours.rockBlue },
+        labelSize ? { fontSize: labelSize } : null,
+      ]}
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
       testID={testID ? `${testID}-label` : undefined}
     >
       {label}
@@ -46,5 +57,5 @@ export const CustomFooterButton = ({
 const customFooterButtonStyles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 28, minHeight: 80 },
   // The tab label names its family directly.
-  label: { fontFamily: 'NeoSansStd-Regular', fontSize: 11, marginTop: 7 },
+  label: { fontFamily: 'NeoSansStd-Regular', fontSize: 11, marginTop: 7, textAlign: 'center' },
 });

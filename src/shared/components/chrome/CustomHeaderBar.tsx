@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/shared/navigation/types';
 import {
@@ -18,10 +18,9 @@ import { Colours, Fonts, typography } from '@/shared/theme';
 import { IS_WEB } from '@/shared/utils/platform';
 
 import { GradientVerticalIntensity } from '../basics/GradientVerticalIntensity';
+import { useChromeWindow } from './chromeWindow';
 
 const BAND_FADE_MS = 200;
-// Measured once, like the rest of the chrome.
-const windowWidth = Dimensions.get('window').width;
 
 export interface CustomHeaderProps {
   label?: string;
@@ -70,6 +69,7 @@ export const CustomHeaderBar = ({
   const navigation = useNavigation<AppNavigation>();
   const { signed, newNotificationsCount } = useAuthContext();
   const [bandOpacity] = useState(() => new Animated.Value(0));
+  const { width: windowWidth } = useChromeWindow();
 
   useEffect(() => {
     // A new change starts from the opacity reached so far.
@@ -104,7 +104,7 @@ export const CustomHeaderBar = ({
       <Animated.View
         style={[
           customHeaderStyles.band,
-          { opacity: bandOpacity },
+          { opacity: bandOpacity, width: windowWidth },
           backgroundColor ? { backgroundColor } : null,
         ]}
         testID="custom-header-band"
@@ -220,7 +220,7 @@ const customHeaderStyles = StyleSheet.create({
     borderBottomRightRadius: 20,
     paddingBottom: 20,
   },
-  band: { position: 'absolute', top: 0, left: 0, width: windowWidth, height: 95, pointerEvents: 'none' },
+  band: { position: 'absolute', top: 0, left: 0, height: 95, pointerEvents: 'none' },
   iconBox: { width: 34, height: 34, justifyContent: 'center', marginVertical: -10 },
   rightBox: { alignItems: 'flex-end' },
   backBeforeLogo: { marginRight: 37 },
@@ -229,7 +229,15 @@ const customHeaderStyles = StyleSheet.create({
   plainBell: { marginRight: 16 },
   labelBox: { flexShrink: 1 },
   label: { fontFamily: Fonts.medium, fontSize: 20 },
-  rightGroup: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // Grows to push its buttons right, never shrinks below them: a long label gives way instead.
+  rightGroup: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginLeft: 8,
+  },
   bellButton: { marginLeft: 19 },
   badge: {
     position: 'absolute',

@@ -1,17 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/shared/navigation/types';
 import { Logo } from '@/shared/assets/icons/Logo';
@@ -34,11 +24,9 @@ import { IS_WEB } from '@/shared/utils/platform';
 import { CustomButton } from '../basics/CustomButton';
 import { SpacerVertical } from '../basics/SpacerVertical';
 import { getUserPictureUri } from '../basics/userPicture';
+import { useChromeWindow } from './chromeWindow';
 
 const SLIDE_MS = 200;
-// Measured once when the app loads. In a browser the screen is larger than the page, so the page it is.
-const initialWidth = Dimensions.get('window').width;
-const menuHeight = Dimensions.get(IS_WEB ? 'window' : 'screen').height;
 
 export interface CustomMenuProps {
   opened?: boolean;
@@ -63,7 +51,11 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
   const navigation = useNavigation<AppNavigation>();
   const { signed, user } = useAuthContext();
   const { menuItems, menuPlanTripItems } = useAppContext();
-  const [slide] = useState(() => new Animated.Value(-initialWidth));
+  const { width, menuHeight } = useChromeWindow();
+  const [slide] = useState(() => new Animated.Value(-width));
+  // Nothing of the panel is drawn before the first opening; once drawn it stays.
+  const [everOpened, setEverOpened] = useState(opened);
+  if (opened && !everOpened) setEverOpened(true);
 
   const [submenuShown, setSubmenuShown] = useState(false);
   const [submenuRows, setSubmenuRows] = useState<SubmenuRow[]>([]);
@@ -77,12 +69,22 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
 
   useEffect(() => {
     Animated.timing(slide, {
-      toValue: opened ? 0 : -Dimensions.get('window').width,
+      toValue: opened ? 0 : -width,
       duration: SLIDE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: !IS_WEB,
     }).start();
+    // A new width only moves a closed menu along with the window's edge, at once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, slide]);
+
+  const closedAt = useRef(width);
+  useEffect(() => {
+    if (closedAt.current === width) return;
+    closedAt.current = width;
+    if (!opened) slide.setValue(-width);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
 
   const buildTopLevel = useCallback(() => {
     if (!planTrip) return;
@@ -278,32 +280,36 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
     <Animated.View
       style={[
         customMenuStyles.menu,
-        { transform: [{ translateX: slide }], pointerEvents: opened ? 'auto' : 'none' },
+        { height: menuHeight, transform: [{ translateX: slide }], pointerEvents: opened ? 'auto' : 'none' },
       ]}
       accessibilityElementsHidden={!opened}
       importantForAccessibility={opened ? 'auto' : 'no-hide-descendants'}
       testID="side-menu"
     >
-      <View style={customMenuStyles.panel}>
-        <View style={customMenuStyles.logo}>
-          <Logo />
-        </View>
-        <ScrollView style={customMenuStyles.list}>
-          {submenuShown ? submenu : mainList}
-          <SpacerVertical spacing={30} />
-        </ScrollView>
-      </View>
-      <Pressable
-        style={customMenuStyles.closeStrip}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('MILES.CLOSE')}
-        testID="menu-close-strip"
-      />
-      {signInShown && !signed ? (
-        <View style={customMenuStyles.signIn} testID="menu-sign-in">
-          <LoginScreen onClose={() => setSignInShown(false)} />
-        </View>
+      {everOpened ? (
+        <>
+          <View style={customMenuStyles.panel}>
+            <View style={customMenuStyles.logo}>
+              <Logo />
+            </View>
+            <ScrollView style={customMenuStyles.list}>
+              {submenuShown ? submenu : mainList}
+              <SpacerVertical spacing={30} />
+            </ScrollView>
+          </View>
+          <Pressable
+            style={customMenuStyles.closeStrip}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('MILES.CLOSE')}
+            testID="menu-close-strip"
+          />
+          {signInShown && !signed ? (
+            <View style={customMenuStyles.signIn} testID="menu-sign-in">
+              <LoginScreen onClose={() => setSignInShown(false)} />
+            </View>
+          ) : null}
+        </>
       ) : null}
     </Animated.View>
   );
@@ -339,7 +345,6 @@ const customMenuStyles = StyleSheet.create({
     top: 0,
     left: 0,
     width: '100%',
-    height: menuHeight,
     zIndex: 99,
     flexDirection: 'row',
   },

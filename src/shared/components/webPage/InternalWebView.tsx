@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/shared/navigation/types';
@@ -15,12 +15,14 @@ import { WebPageError } from './WebPageError';
 export const InternalWebView = ({ navigation, route }: ScreenProps<'InternalWebView'>) => {
   const { url, title, method, body, basicAuth, logout } = route.params ?? { url: '' };
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const leaving = useRef(false);
 
   const address = isWebAddress(url) ? url.trim() : undefined;
   // Only the exact text selects a POST load.
   const post = (method as string | undefined) === 'POST';
-  const credential = post ? undefined : parseCredential(basicAuth);
+  // One record per page: a new one at each draw would have the page offer it again.
+  const credential = useMemo(() => (post ? undefined : parseCredential(basicAuth)), [post, basicAuth]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -56,12 +58,20 @@ export const InternalWebView = ({ navigation, route }: ScreenProps<'InternalWebV
             body={body}
             credential={credential}
             onLoaded={onLoaded}
-            onFailed={() => setLoading(false)}
+            onFailed={() => {
+              setLoading(false);
+              setFailed(true);
+            }}
             onDownload={onDownload}
           />
         ) : (
-          <WebPageError />
+          <WebPageError reason="refused" onBack={goBack} />
         )}
+        {address && failed ? (
+          <View style={internalWebViewStyles.failure}>
+            <WebPageError reason="unreachable" onBack={goBack} />
+          </View>
+        ) : null}
       </View>
       <CustomFooter />
       {loading && address ? (
@@ -77,6 +87,7 @@ const internalWebViewStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
   headerArea: { height: 81, backgroundColor: Colours.prussianBlue, zIndex: 98 },
   page: { flex: 1, paddingBottom: 70, backgroundColor: Colours.transparent },
+  failure: { position: 'absolute', top: 0, right: 0, bottom: 70, left: 0 },
   spinner: {
     position: 'absolute',
     top: 0,

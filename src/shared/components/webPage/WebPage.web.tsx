@@ -42,7 +42,7 @@ const watchDownloads = (frame: HTMLIFrameElement | null, onDownload: (url: strin
 };
 
 /** The page in an iframe: loaded by address for GET, by a posted form aimed at the frame for POST. */
-export const WebPage = (({ url, method, body, credential, onLoaded, onDownload }) => {
+export const WebPage = (({ url, method, body, credential, onLoaded, onFailed, onDownload }) => {
   const frameName = `web-page-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
@@ -69,6 +69,20 @@ export const WebPage = (({ url, method, body, credential, onLoaded, onDownload }
       cancelled = true;
     };
   }, [post, url, credential]);
+
+  // A frame shows the browser's own page for an address that does not answer and reports it as loaded;
+  // a bodiless request of the page's own tells the two apart.
+  useEffect(() => {
+    if (typeof fetch !== 'function') return undefined;
+    let current = true;
+    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
+      if (current) onFailed();
+    });
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
 
   const onLoad = () => {
     if (!started.current) return;

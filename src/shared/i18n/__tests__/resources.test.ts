@@ -322,6 +322,7 @@ const catalogue: Record<string, string[]> = {
     'ZIP_CODE',
   ],
   URLS: ['CHECKIN_CONDITION', 'FORBIDDEN_URLS', 'PRIVACY_POLICY', 'NEROVA_PALMORA_REGULATION', 'TERMS_URL'],
+  WEB_PAGE: ['REFUSED', 'UNREACHABLE'],
 };
 
 const expectedKeys = Object.entries(catalogue)
@@ -340,8 +341,8 @@ const placeholders = (text: Leaf) =>
 const tags = (text: Leaf) => [...String(text).matchAll(/<(\/?)(\w+)>/g)].map((m) => `${m[1]}${m[2]}`).sort();
 
 describe('text resources', () => {
-  it('the catalogue itself lists 302 distinct keys', () => {
-    expect(new Set(expectedKeys).size).toBe(302);
+  it('the catalogue itself lists 304 distinct keys', () => {
+    expect(new Set(expectedKeys).size).toBe(304);
   });
 
   describe.each(languages)('%s', (language) => {

@@ -386,6 +386,10 @@ export default function buildEn(values: ResourceValues) {
         NEROVA_PALMORA_REGULATION: page('/en/palmora/regulation'),
         TERMS_URL: page('/en/terms'),
       },
+      WEB_PAGE: {
+        REFUSED: 'This page cannot be opened in the app: its address is not a web address.',
+        UNREACHABLE: 'The page could not be reached. Check your connection and try again.',
+      },
     },
   };
 }

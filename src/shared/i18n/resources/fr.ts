@@ -395,6 +395,11 @@ export default function buildFr(values: ResourceValues): ResourceTree {
         NEROVA_PALMORA_REGULATION: page('/fr/palmora/reglement'),
         TERMS_URL: page('/fr/conditions'),
       },
+      WEB_PAGE: {
+        REFUSED:
+          "Cette page ne peut pas être ouverte dans l'application : son adresse n'est pas une adresse web.",
+        UNREACHABLE: 'La page est inaccessible. Vérifiez votre connexion et réessayez.',
+      },
     },
   };
 }

@@ -407,6 +407,10 @@ export default function buildPt(values: ResourceValues): ResourceTree {
         NEROVA_PALMORA_REGULATION: page('/pt-pt/palmora/regulamento'),
         TERMS_URL: page('/pt-pt/termos'),
       },
+      WEB_PAGE: {
+        REFUSED: 'Esta página não pode ser aberta na app: o endereço não é um endereço web.',
+        UNREACHABLE: 'Não foi possível aceder à página. Verifique a sua ligação e tente novamente.',
+      },
     },
   };
 }

@@ -41,7 +41,7 @@ describe('CustomHeader', () => {
 
   it('keeps the right group taking the remaining width when the bell is left out', () => {
     renderHeader({ showNotification: true });
-    expect(screen.getByTestId('header-right-group')).toHaveStyle({ flex: 1, justifyContent: 'flex-end' });
+    expect(screen.getByTestId('header-right-group')).toHaveStyle({ flexGrow: 1, justifyContent: 'flex-end' });
     expect(screen.queryByTestId('header-notifications-button')).toBeNull();
   });
 

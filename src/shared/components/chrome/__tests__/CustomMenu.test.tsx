@@ -251,4 +251,21 @@ describe('CustomMenu', () => {
     });
     timing.mockRestore();
   });
+
+  it('draws nothing of its panel until first opened, and keeps it drawn after closing', () => {
+    const Screen = ({ route }: { route: { params?: { opened?: boolean } } }) => (
+      <CustomMenu opened={route.params?.opened} onClose={onClose} />
+    );
+    const { navigation } = renderInStack(Screen as never, { params: { opened: false } });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('side-menu', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('menu-account-row', hidden)).toBeNull();
+    expect(screen.queryByTestId('menu-section-book', hidden)).toBeNull();
+
+    act(() => navigation.setParams({ opened: true } as never));
+    expect(screen.getByTestId('menu-account-row')).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-section-book')).toBeOnTheScreen();
+    act(() => navigation.setParams({ opened: false } as never));
+    expect(screen.getByTestId('menu-account-row', hidden)).toBeOnTheScreen();
+  });
 });

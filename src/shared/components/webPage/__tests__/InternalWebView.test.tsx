@@ -78,6 +78,8 @@ describe('InternalWebView', () => {
       open({ url });
       expect(screen.queryByTestId('web-page')).toBeNull();
       expect(screen.getByTestId('web-page-error')).toBeOnTheScreen();
+      expect(screen.getByTestId('web-page-error-message')).toHaveTextContent(/not a web address/);
+      expect(screen.getByTestId('web-page-error-back')).toBeOnTheScreen();
       expect(screen.queryByTestId('web-page-spinner')).toBeNull();
     });
   });
@@ -90,6 +92,13 @@ describe('InternalWebView', () => {
     ])('a credential that is %s loads the page without one', (_case, basicAuth) => {
       open({ url: BOOKING, basicAuth });
       expect(webView().props.basicAuthCredential).toBeUndefined();
+    });
+
+    it('keeps one credential record for the page across redraws, so it is offered once', () => {
+      open({ url: BOOKING, basicAuth: 'agent:s3cret' });
+      const first = webView().props.basicAuthCredential;
+      load();
+      expect(webView().props.basicAuthCredential).toBe(first);
     });
 
     it('answers with the credential on the page host, and holds it back from any other host', () => {
@@ -131,6 +140,16 @@ describe('InternalWebView', () => {
       startLoad('https://book.example.com/booking/seats');
       load();
       expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+    });
+
+    it('says in its own words that a page failed, with a way back to the opener', () => {
+      const { currentRoute } = open({ url: BOOKING });
+      act(() => webView().props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+      expect(screen.getByTestId('web-page-error-message')).toHaveTextContent(
+        'The page could not be reached. Check your connection and try again.',
+      );
+      fireEvent.press(screen.getByTestId('web-page-error-back'));
+      expect(currentRoute()).toBe('Home');
     });
 
     it('stops spinning when the page fails and shows the failure', () => {

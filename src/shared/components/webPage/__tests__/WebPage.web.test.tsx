@@ -34,7 +34,11 @@ interface FakeRequest {
 }
 let requests: FakeRequest[] = [];
 
+let probe: jest.Mock;
+
 beforeEach(() => {
+  probe = jest.fn(() => Promise.resolve({ type: 'opaque' }));
+  (globalThis as { fetch?: unknown }).fetch = probe;
   submit.mockClear();
   frameDocument = { addEventListener: jest.fn() };
   requests = [];
@@ -46,6 +50,17 @@ beforeEach(() => {
 });
 
 describe('WebPage on the web', () => {
+  it.each([
+    ['answers', () => Promise.resolve({ type: 'opaque' }), 0],
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), 1],
+  ])('reports a page whose address %s as failed %i time(s)', async (_case, answer, failures) => {
+    probe.mockImplementation(answer);
+    const { events } = renderPage({ method: 'GET' });
+    await act(async () => undefined);
+    expect(probe).toHaveBeenCalledWith(BOOKING, expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }));
+    expect(events.onFailed).toHaveBeenCalledTimes(failures);
+  });
+
   it('loads a GET page straight into the frame and reports each load', () => {
     const { events } = renderPage({ method: 'GET' });
     expect(frame().props.src).toBe(BOOKING);
