@@ -11,11 +11,13 @@ import { findChromium } from './chromium';
 const root = path.resolve(__dirname, '..');
 const webRoot = mkdtempSync(path.join(os.tmpdir(), 'nerova-web-'));
 const clientSecret = randomUUID();
+// The build's booking-engine credential; a stand-in started with BOOK_BASIC_AUTH set to it asks for it.
+const bookCredentials = `agent:${randomUUID()}`;
 
 const main = async () => {
   // Found (or unpacked) once for the run, so the test workers need not race for it.
   const chromiumPath = await findChromium();
-  buildWeb(webRoot, { CLIENT_SECRET: clientSecret });
+  buildWeb(webRoot, { CLIENT_SECRET: clientSecret, BOOK_URL_CREDENTIALS: bookCredentials });
   const result = spawnSync(
     process.execPath,
     [require.resolve('jest/bin/jest'), '-c', 'jest.e2e.config.js', ...process.argv.slice(2)],
@@ -26,6 +28,7 @@ const main = async () => {
         CHROMIUM_PATH: chromiumPath,
         E2E_WEB_ROOT: webRoot,
         E2E_CLIENT_SECRET: clientSecret,
+        E2E_BOOK_CREDENTIALS: bookCredentials,
         TZ: 'Atlantic/Azores',
       },
       stdio: 'inherit',

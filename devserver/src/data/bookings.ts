@@ -1,6 +1,6 @@
 // Bookings of the sample passengers and the bookings they can still add, dated from today.
-import { addDays, durationText } from './time';
-import { findFlight, onDay, operates, type FlightOnDay } from './timetable';
+import { addDays, durationText, instantOf, localDateTime } from './time';
+import { findFlight, onDay, operates, type FlightOnDay, type TimetableFlight } from './timetable';
 
 export interface BookingPassenger {
   firstName: string;
@@ -27,7 +27,11 @@ export interface CatalogueBooking {
   unticketed?: boolean;
   /** The booking system fails on this one. */
   failing?: boolean;
+  /** Per flight, what differs from a direct flight on schedule. */
+  legDetails?: LegDetails[];
 }
+
+export type LegDetails = Partial<Pick<Itinerary, 'numberOfStops' | 'flightStatus'>>;
 
 export interface SamplePass {
   code: string;
@@ -62,7 +66,25 @@ const leg = (flight: string, from: string): FlightOnDay => {
 /** The onward flight on the day the previous one lands, or the next day it runs. */
 const onward = (flight: string, previous: FlightOnDay) => leg(flight, previous.arrivalLocal.slice(0, 10));
 
-export const itineraryOf = (flight: FlightOnDay): Itinerary => ({
+/** A partner flight outside the timetable, to an airport the site does not list. */
+const partnerLeg = (
+  flight: TimetableFlight,
+  day: string,
+  zones: { origin: string; destination: string },
+): FlightOnDay => {
+  const departure = instantOf(day, flight.departs, zones.origin);
+  const arrival = new Date(departure.getTime() + flight.minutes * 60000);
+  return {
+    flight,
+    day,
+    departure,
+    arrival,
+    departureLocal: localDateTime(departure, zones.origin),
+    arrivalLocal: localDateTime(arrival, zones.destination),
+  };
+};
+
+export const itineraryOf = (flight: FlightOnDay, details: LegDetails = {}): Itinerary => ({
   origin: flight.flight.origin,
   destination: flight.flight.destination,
   departure: flight.departureLocal,
@@ -72,7 +94,11 @@ export const itineraryOf = (flight: FlightOnDay): Itinerary => ({
   flightNumber: flight.flight.flightNumber,
   flightStatus: 'On schedule',
   flightDuration: durationText(flight.flight.minutes),
+  ...details,
 });
+
+export const itinerariesOf = (booking: CatalogueBooking): Itinerary[] =>
+  booking.legs.map((flight, index) => itineraryOf(flight, booking.legDetails?.[index]));
 
 export const buildSampleBookings = (today: string): SampleBookings => {
   const d = (days: number) => addDays(today, days);
@@ -109,6 +135,62 @@ export const buildSampleBookings = (today: string): SampleBookings => {
       legs: [leg('Y7 501', d(9)), leg('Y7 504', d(14))],
     },
     { code: 'LG5HOM', passengers: [{ firstName: 'Jean', lastName: 'Martin' }], legs: [londonHome] },
+    // More of Ana's trips: today, two on one day, three flights, a stop, other statuses, a month ahead,
+    // a destination the site does not list and one without a picture.
+    {
+      code: 'TD8HOR',
+      passengers: [{ firstName: 'Ana', lastName: 'Silva' }],
+      legs: [leg('Y7 513', d(0))],
+      legDetails: [{ flightStatus: 'Delayed' }],
+    },
+    {
+      code: 'SD2HOR',
+      passengers: [{ firstName: 'Ana', lastName: 'Silva' }],
+      legs: [leg('Y7 511', d(2))],
+      legDetails: [{ flightStatus: 'Ahead of schedule' }],
+    },
+    { code: 'SD2SMA', passengers: [{ firstName: 'Ana', lastName: 'Silva' }], legs: [leg('Y7 541', d(2))] },
+    {
+      code: 'NP4FAO',
+      passengers: [{ firstName: 'Ana', lastName: 'Silva' }],
+      legs: [leg('TP 1901', d(4))],
+    },
+    {
+      code: 'UK6BCN',
+      passengers: [{ firstName: 'Ana', lastName: 'Silva' }],
+      legs: [
+        partnerLeg(
+          {
+            carrier: 'TP',
+            flightNumber: '1034',
+            origin: 'LIS',
+            destination: 'BCN',
+            departs: '11:20',
+            minutes: 110,
+            days: [1, 2, 3, 4, 5, 6, 7],
+          },
+          d(6),
+          { origin: 'Europe/Lisbon', destination: 'Europe/Madrid' },
+        ),
+      ],
+    },
+    {
+      code: 'TR3CDG',
+      passengers: [
+        { firstName: 'Ana', lastName: 'Silva' },
+        { firstName: 'Rui', lastName: 'Silva' },
+        { firstName: 'Inês', lastName: 'Silva' },
+      ],
+      legs: [leg('X9 103', d(12)), leg('TP 436', d(13)), leg('X9 322', d(16))],
+      legDetails: [{}, { flightStatus: 'Cancelled' }, {}],
+    },
+    {
+      code: 'ST1YYZ',
+      passengers: [{ firstName: 'Ana', lastName: 'Silva' }],
+      legs: [leg('X9 221', d(26))],
+      legDetails: [{ numberOfStops: 1, flightStatus: 'Diverted' }],
+    },
+    { code: 'WM5LIS', passengers: [{ firstName: 'Ana', lastName: 'Silva' }], legs: [leg('X9 131', d(35))] },
     // Bookings a passenger can add by code and last name.
     {
       code: 'M4R7QA',
@@ -135,7 +217,22 @@ export const buildSampleBookings = (today: string): SampleBookings => {
   ];
   return {
     catalogue,
-    onAccount: { [ANA]: ['X9K2LM', 'HB4Q7N', 'FN8RTC'], [JEAN]: ['CD7PLM', 'AZ3TER'] },
+    onAccount: {
+      [ANA]: [
+        'X9K2LM',
+        'HB4Q7N',
+        'FN8RTC',
+        'TD8HOR',
+        'SD2HOR',
+        'SD2SMA',
+        'NP4FAO',
+        'UK6BCN',
+        'TR3CDG',
+        'ST1YYZ',
+        'WM5LIS',
+      ],
+      [JEAN]: ['CD7PLM', 'AZ3TER'],
+    },
     passes: {
       [ANA]: [
         { code: 'X9K2LM', leg: 0, passenger: 0, seat: '12A', ticketNumber: '9012100456781' },

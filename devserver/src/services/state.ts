@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Account, AccountStore } from '../accounts';
-import { buildSampleBookings, itineraryOf, type CatalogueBooking, type Itinerary } from '../data/bookings';
+import { buildSampleBookings, itinerariesOf, type CatalogueBooking, type Itinerary } from '../data/bookings';
 import { inboxMessages, sampleInboxOf, type InboxMessage } from '../data/inbox';
 import { newMemberLoyalty, sampleProfiles, type ProfileDetails } from '../data/profiles';
 import { today } from '../data/time';
@@ -125,7 +125,7 @@ export class ServiceState {
       id: this.#nextReservationId++,
       code: booking.code,
       passengers: booking.passengers.map((passenger) => ({ ...passenger })),
-      itineraries: booking.legs.map(itineraryOf),
+      itineraries: itinerariesOf(booking),
     };
   }
 
