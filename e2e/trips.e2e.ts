@@ -55,11 +55,9 @@ const openTrips = async (page: Page) => {
 const errorToast = (page: Page) => page.getByTestId('toast-error');
 const successToast = (page: Page) => page.getByTestId('toast-success');
 
-/** Waits for a toast with the text, then taps it away so that the next one is a new one. */
+/** Waits for the toast to carry the text (a toast slides away but stays in the page). */
 const expectToast = async (toast: Locator, wanted: string) => {
   await toast.filter({ hasText: wanted }).waitFor();
-  await toast.click();
-  await toast.waitFor({ state: 'hidden' });
 };
 
 const requestsTo = (page: Page, method: string, pattern: RegExp) => {
@@ -138,13 +136,18 @@ describe('signed out, in English', () => {
       expect(new URL(searches[0].url()).pathname).toMatch(/\/webcheckinurl\/ZZZ999\/Silva\/en$/);
 
       // A site answer pointing outside the web is no check-in page.
-      await page.route('**/webcheckinurl/**', (route) =>
-        route.fulfill({ json: { url: 'javascript:alert(1)', errorMessage: '' } }),
-      );
+      let refused = 0;
+      await page.route('**/webcheckinurl/**', (route) => {
+        refused += 1;
+        return route.fulfill({ json: { url: 'javascript:alert(1)', errorMessage: '' } });
+      });
       await code.fill('X9K2LM');
       await form.getByTestId('check-in-search').click();
+      await until(() => refused === 1, 'the refused answer');
+      // The search is over once the button has its spinner no more.
+      await form.getByTestId('check-in-search-spinner').waitFor({ state: 'detached' });
       await expectToast(errorToast(page), text('en', 'CHECK_IN.ERROR'));
-      expect(await form.isVisible()).toBe(true);
+      expect(await visible(onScreen(page, 'InternalWebView')).count()).toBe(0);
       await page.unroute('**/webcheckinurl/**');
 
       await form.getByTestId('check-in-search').click();
@@ -369,7 +372,9 @@ describe('signed in, in French', () => {
               ? route.abort('internetdisconnected')
               : route.fulfill({ status: 401, json: { error: 'invalid_token' } }),
         );
+        const sent = adds.length;
         await form.getByTestId('add-booking-button').click();
+        await until(() => adds.length === sent + 1, `the add with ${answer}`);
         await expectToast(errorToast(page), text('fr', 'MY_FLIGHTS.BOOKING_ERROR'));
         await page.unroute('**/reservations/reservations');
       }
@@ -385,7 +390,9 @@ describe('signed in, in French', () => {
 
       await trips(page).getByTestId('tab-ADD_BOOKING').click();
       expect([await code.inputValue(), await lastName.inputValue()]).toEqual(['', '']);
-      expect(await form.getByTestId('privacy-policy-switch').getAttribute('aria-checked')).not.toBe('true');
+      // Sending the empty form again shows the switch is off as well.
+      await form.getByTestId('add-booking-button').click();
+      await form.getByTestId('privacy-policy-switch-error').waitFor();
     });
   });
 

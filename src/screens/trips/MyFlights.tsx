@@ -190,7 +190,7 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
   const showsList = Boolean(user) && tab === MyFlightsTabsEnum.UPCOMING_TRIPS;
 
   const renderPager = () => (
-    <View style={myFlightsStyles.tabs} accessibilityRole="tablist">
+    <View style={myFlightsStyles.tabs} role="tablist">
       {[MyFlightsTabsEnum.UPCOMING_TRIPS, MyFlightsTabsEnum.ADD_BOOKING].map((value) => {
         const current = value === tab;
         return (
@@ -199,8 +199,8 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
             style={[myFlightsStyles.tab, !current && myFlightsStyles.otherTab]}
             disabled={current}
             onPress={() => setTab(value)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            role="tab"
+            aria-selected={current}
             testID={`tab-${value}`}
           >
             <Text style={myFlightsStyles.tabLabel}>{t(`MY_FLIGHTS.${value}`)}</Text>
