@@ -273,6 +273,8 @@ describe('signed in, in Portuguese', () => {
       await card(page, 'TR3CDG').waitFor();
       await until(() => loads.length > before, 'a reload');
       await trips(page).getByTestId('loader-overlay').waitFor({ state: 'detached' });
+      // The list draws its rows in batches.
+      await card(page, 'FN8RTC').waitFor();
       expect(await cardCodes(page)).toHaveLength(11);
     });
   });
