@@ -198,18 +198,18 @@ describe('session', () => {
         .locator('iframe[data-testid="login-webview"]')
         .getAttribute('src'))!;
       await sendFrameTo(page, `${app.origin}/oauthredirect?code=forged-code&state=forged-state`);
-      await page.waitForFunction(() => {
-        const frame = document.querySelector(
-          'iframe[data-testid="login-webview"]',
-        ) as HTMLIFrameElement | null;
-        return frame?.contentWindow?.location.pathname === '/oauthredirect';
-      });
-      await sleep(300);
+      // The app's own page is not left showing: the overlay says the sign-in failed and offers a new try.
+      await page.getByTestId('login-failure').waitFor();
       expect(exchanges).toHaveLength(0);
       await expect(signedHome(page).count()).resolves.toBe(0);
+      await page.getByTestId('login-retry').click();
+      await signInFrame(page).locator('#username').waitFor();
+      const retryUrl = (await page.locator('iframe[data-testid="login-webview"]').getAttribute('src'))!;
+      expect(new URL(retryUrl).searchParams.get('state')).not.toBe(
+        new URL(authorizationUrl).searchParams.get('state'),
+      );
 
       // A real sign-in, whose answer is held back while the same redirect comes in again.
-      await sendFrameTo(page, authorizationUrl);
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route('**/protocol/openid-connect/token', async (route) => {
@@ -248,7 +248,7 @@ describe('session', () => {
       await openSignIn(page);
       await signInFrame(page).locator('#username').waitFor();
       await sendFrameTo(page, redirect);
-      await sleep(500);
+      await page.getByTestId('login-failure').waitFor();
       expect(later).toHaveLength(0);
       await expect(signedHome(page).count()).resolves.toBe(0);
     });

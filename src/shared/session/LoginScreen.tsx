@@ -1,10 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Linking,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { CustomButton } from '@/shared/components/basics';
 
 import { CustomHeaderBar } from '@/shared/components/chrome/CustomHeaderBar';
 import { getRedirectUri } from '@/shared/config';
 import { SignInWebView } from '@/shared/platform/signInWebView';
-import { Colours } from '@/shared/theme';
+import { Colours, typography } from '@/shared/theme';
 import { DeviceUtils } from '@/shared/utils/deviceUtils';
 
 import { useAuthContext } from './AuthProvider';
@@ -19,37 +30,55 @@ const HEADER_HEIGHT = 81;
 
 /** The sign-in overlay: the OpenID server's own page, then the code exchange and the session's `login`. */
 export const LoginScreen = ({ onClose }: LoginScreenProps) => {
+  const { t } = useTranslation();
   const { login } = useAuthContext();
   const { width, height } = useWindowDimensions();
+  // The page gets what the header leaves, so the bottom of a long sign-in page can be reached.
+  const pageHeight = Math.max(0, height - HEADER_HEIGHT);
   const [attempt, setAttempt] = useState<SignInAttempt>();
+  const [failed, setFailed] = useState(false);
   const attemptRef = useRef<SignInAttempt | undefined>(undefined);
+  const shownRef = useRef(true);
   const redirectUri = getRedirectUri();
 
-  // A new state value for each opening; dropped when the overlay goes away.
-  useEffect(() => {
-    let shown = true;
+  const startAttempt = useCallback(() => {
+    attemptRef.current = undefined;
+    setAttempt(undefined);
+    setFailed(false);
     createSignInAttempt().then(
       (made) => {
-        if (!shown) return;
+        if (!shownRef.current) return;
         attemptRef.current = made;
         setAttempt(made);
       },
       (error) => console.log('Failed to start the sign-in', (error as Error)?.message),
     );
+  }, []);
+
+  // A new state value for each opening, and for each try after a failed one; dropped when the overlay goes.
+  useEffect(() => {
+    shownRef.current = true;
+    startAttempt();
     return () => {
-      shown = false;
+      shownRef.current = false;
       attemptRef.current = undefined;
     };
+  }, [startAttempt]);
+
+  // Left on the app's own address, the page would only say that it needs scripts: say what happened instead.
+  const showFailure = useCallback((of: SignInAttempt) => {
+    if (shownRef.current && attemptRef.current === of) setFailed(true);
   }, []);
 
   const setLogin = useCallback(
-    async (params: Record<string, string>, codeVerifier: string) => {
+    async (params: Record<string, string>, current: SignInAttempt) => {
       if (!params.code) return;
       try {
-        const tokens = await exchangeCode(decodeURLValue(params.code), codeVerifier);
+        const tokens = await exchangeCode(decodeURLValue(params.code), current.codeVerifier);
         // Goes on after the overlay has gone: the session takes the tokens either way.
         void login(tokens);
       } catch (error) {
+        showFailure(current);
         const failure = error as {
           message?: string;
           response?: { data?: { error?: string; error_description?: string } };
@@ -62,19 +91,24 @@ export const LoginScreen = ({ onClose }: LoginScreenProps) => {
         );
       }
     },
-    [login],
+    [login, showFailure],
   );
 
   const onAddress = useCallback(
     (url: string) => {
       const current = attemptRef.current;
-      if (!current || current.spent || !isRedirectAddress(url, redirectUri)) return;
-      const params = parseURLParams(url);
-      if (params.state === undefined || decodeURLValue(params.state) !== current.state) return;
-      current.spent = true;
-      void setLogin(params, current.codeVerifier);
+      if (!current || current.spent || !url.startsWith(redirectUri)) return;
+      const params = isRedirectAddress(url, redirectUri) ? parseURLParams(url) : {};
+      const ours = params.state !== undefined && decodeURLValue(params.state) === current.state;
+      if (ours) current.spent = true;
+      // Back at the app without a code to take (a forged or stale answer, or a refusal at the server).
+      if (!ours || !params.code) {
+        showFailure(current);
+        return;
+      }
+      void setLogin(params, current);
     },
-    [redirectUri, setLogin],
+    [redirectUri, setLogin, showFailure],
   );
 
   // iOS hands the redirect to the app's own scheme back as an incoming URL.
@@ -90,17 +124,30 @@ export const LoginScreen = ({ onClose }: LoginScreenProps) => {
       <View style={loginScreenStyles.header}>
         <CustomHeaderBar showClose roundHeader onClose={onClose} />
       </View>
-      {attempt ? (
+      {failed ? (
+        <View style={[loginScreenStyles.failure, { width, height: pageHeight }]} testID="login-failure">
+          <Text style={loginScreenStyles.failureText} accessibilityRole="alert">
+            {t('GENERAL.ERRORS.SIGN_IN_FAILED')}
+          </Text>
+          <CustomButton
+            text={t('LOGIN')}
+            action={startAttempt}
+            testID="login-retry"
+            accessibilityLabel={t('LOGIN')}
+          />
+        </View>
+      ) : attempt ? (
         <SignInWebView
+          key={attempt.state}
           testID="login-webview"
           uri={attempt.authorizationUrl}
           redirectUri={redirectUri}
           onAddressChange={onAddress}
           width={width}
-          height={height}
+          height={pageHeight}
         />
       ) : (
-        <View style={[loginScreenStyles.starting, { width, height }]}>
+        <View style={[loginScreenStyles.starting, { width, height: pageHeight }]}>
           <ActivityIndicator size="large" color={Colours.prussianBlue} />
         </View>
       )}
@@ -119,4 +166,12 @@ const loginScreenStyles = StyleSheet.create({
   },
   header: { height: HEADER_HEIGHT, backgroundColor: Colours.prussianBlue, zIndex: 1 },
   starting: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 120 },
+  failure: {
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingTop: 120,
+    paddingHorizontal: 24,
+    gap: 24,
+  },
+  failureText: { ...typography.body1, color: Colours.prussianBlue, textAlign: 'center' },
 });

@@ -174,6 +174,7 @@ const catalogue: Record<string, string[]> = {
     'ERRORS.EMAIL_FORMAT',
     'ERRORS.PASSORD_NOT_EQUAL',
     'ERRORS.REQUIRED',
+    'ERRORS.SIGN_IN_FAILED',
     'INPUTS.EMAIL',
   ],
   MENU: ['BOARDING_CARD', 'CONTACT_US', 'FLIGHT_SCHEDULE', 'MAKE_LOGIN', 'MILES', 'PLAN_TRAVEL'],

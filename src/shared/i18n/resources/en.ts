@@ -198,6 +198,7 @@ export default function buildEn(values: ResourceValues) {
           EMAIL_FORMAT: 'Invalid e-mail address',
           PASSORD_NOT_EQUAL: 'The passwords do not match',
           REQUIRED: 'Required field',
+          SIGN_IN_FAILED: 'We could not sign you in. Please try again.',
         },
         INPUTS: {
           EMAIL: 'E-mail',

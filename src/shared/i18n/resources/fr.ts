@@ -203,6 +203,7 @@ export default function buildFr(values: ResourceValues): ResourceTree {
           EMAIL_FORMAT: 'Adresse e-mail invalide',
           PASSORD_NOT_EQUAL: 'Les mots de passe ne correspondent pas',
           REQUIRED: 'Champ obligatoire',
+          SIGN_IN_FAILED: 'La connexion a échoué. Veuillez réessayer.',
         },
         INPUTS: {
           EMAIL: 'E-mail',

@@ -217,6 +217,7 @@ export default function buildPt(values: ResourceValues): ResourceTree {
           EMAIL_FORMAT: 'Endereço de e-mail inválido',
           PASSORD_NOT_EQUAL: 'As palavras-passe não coincidem',
           REQUIRED: 'Campo obrigatório',
+          SIGN_IN_FAILED: 'Não foi possível iniciar a sessão. Por favor, tente novamente.',
         },
         INPUTS: {
           EMAIL: 'E-mail',

@@ -166,23 +166,59 @@ describe('LoginScreen', () => {
     expect(mockLogin).not.toHaveBeenCalled();
   });
 
-  it('logs a refused exchange with the server error and stays open', async () => {
+  it.each([
+    ['a refused code', (url: string) => url.replace(/code=[^&]+/, 'code=spent-code'), true],
+    ['a state that does not match', (url: string) => url.replace(/state=[^&]+/, 'state=forged'), false],
+    ['a refusal at the server', (url: string) => url.replace(/code=[^&]+/, 'error=access_denied'), false],
+  ])(
+    'after %s shows the error in the app words, and a retry starts anew and signs in',
+    async (_, tamper, exchanged) => {
+      draw();
+      const props = await webView();
+      const first = new URL(props.source.uri).searchParams.get('state');
+      const redirect = await redirectOf(props);
+      act(() => {
+        props.onShouldStartLoadWithRequest({ url: tamper(redirect) });
+      });
+      await screen.findByTestId('login-failure');
+      expect(screen.getByText('We could not sign you in. Please try again.')).toBeTruthy();
+      expect(screen.queryByTestId('login-webview')).toBeNull();
+      if (exchanged) {
+        expect(log).toHaveBeenCalledWith(
+          'Failed to exchange the sign-in code',
+          expect.any(String),
+          'invalid_grant',
+          expect.any(String),
+        );
+      }
+      expect(mockLogin).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByTestId('login-retry'));
+      const again = await webView();
+      const second = new URL(again.source.uri).searchParams.get('state');
+      expect(second).not.toBe(first);
+      expect(new URL(again.source.uri).searchParams.get('code_challenge')).not.toBe(
+        new URL(props.source.uri).searchParams.get('code_challenge'),
+      );
+      // The answer of the failed try is not taken by the new one.
+      act(() => {
+        again.onShouldStartLoadWithRequest({ url: redirect });
+      });
+      const retried = await redirectOf(again);
+      act(() => {
+        again.onShouldStartLoadWithRequest({ url: retried });
+      });
+      await waitFor(() => expect(mockLogin).toHaveBeenCalledTimes(1));
+      expect(exchange).toHaveBeenCalledTimes(exchanged ? 2 : 1);
+    },
+  );
+
+  it('gives the page the height the header leaves', async () => {
     draw();
-    const props = await webView();
-    const redirect = await redirectOf(props);
-    act(() => {
-      props.onShouldStartLoadWithRequest({ url: redirect.replace(/code=[^&]+/, 'code=spent-code') });
-    });
-    await waitFor(() =>
-      expect(log).toHaveBeenCalledWith(
-        'Failed to exchange the sign-in code',
-        expect.any(String),
-        'invalid_grant',
-        expect.any(String),
-      ),
-    );
-    expect(mockLogin).not.toHaveBeenCalled();
-    expect(screen.getByTestId('login-webview')).toBeTruthy();
+    await webView();
+    const { height } = require('react-native').Dimensions.get('window');
+    const style = [screen.getByTestId('login-webview').props.style].flat();
+    expect(Object.assign({}, ...style).height).toBe(height - 81);
   });
 
   it('finishes an exchange under way after the overlay has gone', async () => {

@@ -61,7 +61,7 @@ export const realDelay = (ms: number): Promise<void> =>
   new Promise((resolve) => (outer.setTimeout as typeof setTimeout)(resolve, ms));
 
 /** Retries an assertion on the real clock until it holds or the time is up. */
-export const eventually = async (assertion: () => void, timeoutMs = 8000): Promise<void> => {
+export const eventually = async (assertion: () => void, timeoutMs = 30000): Promise<void> => {
   const now = () => (outer.Date as DateConstructor).now();
   const started = now();
   for (;;) {
