@@ -342,8 +342,8 @@ const placeholders = (text: Leaf) =>
 const tags = (text: Leaf) => [...String(text).matchAll(/<(\/?)(\w+)>/g)].map((m) => `${m[1]}${m[2]}`).sort();
 
 describe('text resources', () => {
-  it('the catalogue itself lists 304 distinct keys', () => {
-    expect(new Set(expectedKeys).size).toBe(304);
+  it('the catalogue itself lists 305 distinct keys', () => {
+    expect(new Set(expectedKeys).size).toBe(305);
   });
 
   describe.each(languages)('%s', (language) => {
