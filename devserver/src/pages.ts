@@ -13,7 +13,10 @@ const REALM = 'Nerova booking';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 export interface PagesOptions {
-  /** "user:password" that /book/* asks for; unset or empty means no credential is asked. */
+  /**
+   * "user:password" that /book/* asks for; unset or empty means no credential is asked. By default
+   * BOOK_BASIC_AUTH, else the app's own BOOK_URL_CREDENTIALS, so one value builds the app and guards the pages.
+   */
   basicAuth?: string;
 }
 
@@ -65,6 +68,12 @@ const queryEntries = (url: string): [string, string][] => {
   return at < 0 ? [] : [...new URLSearchParams(url.slice(at + 1))];
 };
 
+// What the link carried, encoding included, so a test can read how each value was escaped.
+const rawQuery = (url: string): string => {
+  const at = url.indexOf('?');
+  return at < 0 ? '' : url.slice(at + 1);
+};
+
 const fieldEntries = (body: unknown): [string, unknown][] => {
   if (body === undefined || body === null || body === '') return [];
   if (Array.isArray(body)) return body as [string, unknown][];
@@ -85,6 +94,7 @@ export function bookingPage(req: FastifyRequest): string {
 <dl>
 <dt>Method</dt><dd data-testid="book-method">${escapeHtml(req.method)}</dd>
 <dt>Path</dt><dd data-testid="book-path">${escapeHtml(path)}</dd>
+<dt>Query as received</dt><dd data-testid="book-raw-query">${escapeHtml(rawQuery(req.url))}</dd>
 <dt>Query</dt><dd>${rows(queryEntries(req.url), 'book-query')}</dd>
 <dt>Form fields</dt><dd>${rows(req.method === 'POST' ? fieldEntries(req.body) : [], 'book-fields')}</dd>
 </dl>
@@ -94,7 +104,8 @@ export function bookingPage(req: FastifyRequest): string {
 
 /** Registers the booking engine's pages: GET and POST under /book, behind basic auth when one is set. */
 export async function registerPages(app: FastifyInstance, options: PagesOptions = {}): Promise<void> {
-  const expected = options.basicAuth ?? process.env.BOOK_BASIC_AUTH ?? '';
+  const expected =
+    options.basicAuth ?? (process.env.BOOK_BASIC_AUTH || process.env.BOOK_URL_CREDENTIALS || '');
 
   // Posted forms keep every field in order, repeated names included (this context only).
   if (app.hasContentTypeParser(FORM_TYPE)) app.removeContentTypeParser(FORM_TYPE);

@@ -270,3 +270,6 @@ export const regionsPerPaxType = { STU: ['RAA', 'RAM'], STR: ['RAA', 'RAM'] };
 export const originAirportCodesAward = ['PDL', 'TER', 'HOR', 'FNC', 'LIS', 'OPO', 'BOS', 'YYZ'];
 
 export const maxGroupSize = 9;
+
+/** An origin of the route list whose destination request fails, so the search's failure path can be walked. */
+export const FAILING_DESTINATIONS_ORIGIN = 'PXO';

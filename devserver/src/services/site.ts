@@ -2,10 +2,12 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { HttpError } from '../errors';
 import {
   airportByCode,
   airports,
   carriers,
+  FAILING_DESTINATIONS_ORIGIN,
   maxGroupSize,
   originAirportCodesAward,
   regionsPerPaxType,
@@ -324,6 +326,9 @@ export const siteService =
     app.get<{ Params: LangParams & { origin: string } }>('/:lc/flight-search/routes/:origin', async (req) => {
       const lang = siteLang(req.params.lc);
       if (!IATA.test(req.params.origin)) throw badRequest('origin must be an IATA airport code.');
+      if (req.params.origin === FAILING_DESTINATIONS_ORIGIN) {
+        throw new HttpError(503, 'service_unavailable', 'The route service is unavailable for this origin.');
+      }
       const origin = airportByCode.get(req.params.origin);
       return routes(lang, origin ? [origin] : []);
     });
