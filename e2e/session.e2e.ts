@@ -119,6 +119,33 @@ const revokeAtServer = async (server: RunningApp, token: string) => {
 };
 
 describe('session', () => {
+  it('starts signed out with nothing stored without asking the profile or the sign-in server', async () => {
+    const { context, page } = await openPhonePage(browser, app);
+    try {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/profile/') || /\/openid-connect\/(token|logout|revoke)/.test(pathname))
+          asked.push(`${request.method()} ${pathname}`);
+      });
+      const errors: string[] = [];
+      page.on('console', (line) => {
+        if (line.type() === 'error') errors.push(line.text());
+      });
+      // The site lists come after the session's start has made its choice.
+      const lists = page.waitForResponse((response) => response.url().includes('/api_mobile/highlights/'));
+      await page.reload();
+      await onScreen(page, 'Home').waitFor();
+      await lists;
+      await page.waitForLoadState('networkidle');
+      expect(asked).toEqual([]);
+      expect(errors).toEqual([]);
+      await expect(signedHome(page).count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('signs in on the server page from a signed-out screen and keeps the session over a reload', async () => {
     await withPage(app, async (page) => {
       const exchanges = countExchanges(page);
