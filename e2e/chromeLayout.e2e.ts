@@ -89,6 +89,68 @@ describe('chrome at every width', () => {
   );
 });
 
+const errorTexts = {
+  pt: {
+    refused: 'Esta página não pode ser aberta na app: o endereço não é um endereço web.',
+    unreachable: 'Não foi possível aceder à página. Verifique a sua ligação e tente novamente.',
+  },
+  en: {
+    refused: 'This page cannot be opened in the app: its address is not a web address.',
+    unreachable: 'The page could not be reached. Check your connection and try again.',
+  },
+  fr: {
+    refused:
+      "Cette page ne peut pas être ouverte dans l'application : son adresse n'est pas une adresse web.",
+    unreachable: 'La page est inaccessible. Vérifiez votre connexion et réessayez.',
+  },
+};
+
+describe('the in-app web page when a page cannot be shown', () => {
+  it.each([
+    ['pt-PT', 'pt'],
+    ['en-US', 'en'],
+    ['fr-FR', 'fr'],
+  ] as const)("in %s says why in the app's words and leads back to Home", async (locale, code) => {
+    const { context, page } = await openPhonePage(running.browser, running.app, { locale });
+    try {
+      const home = page.getByTestId('screen-Home');
+      const webPage = page.getByTestId('screen-InternalWebView');
+      const openEntry = async (key: string) => {
+        await home.getByTestId(`menu-item-${key}`).click();
+        await webPage.waitFor();
+      };
+      const leave = async () => {
+        await webPage.getByTestId('web-page-error-back').click();
+        await webPage.waitFor({ state: 'detached' });
+        await home.waitFor();
+      };
+
+      // An entry whose address is not a web page: nothing is loaded.
+      await home.getByTestId('header-menu-button').click();
+      await openEntry('write-to-us');
+      await expect(webPage.getByTestId('web-page-error-message').innerText()).resolves.toBe(
+        errorTexts[code].refused,
+      );
+      expect(await webPage.locator('iframe').count()).toBe(0);
+      await screenshot(page, `web-page-refused-${code}`);
+      await leave();
+
+      // A page the network cannot reach, from the menu still open where it was left.
+      await page.route('**/site/**/support/faq**', (route) => route.abort('connectionrefused'));
+      await openEntry('faq');
+      await expect(webPage.getByTestId('web-page-error-message').innerText()).resolves.toBe(
+        errorTexts[code].unreachable,
+      );
+      await webPage.getByTestId('web-page-spinner').waitFor({ state: 'detached' });
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await screenshot(page, `web-page-unreachable-${code}`);
+      await leave();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the web build', () => {
   it('answers for its icon', async () => {
     const answer = await fetch(`${running.app.origin}/favicon.ico`);

@@ -14,6 +14,8 @@ interface MenuItemSource {
   key: string;
   title: Texts;
   path?: string;
+  /** An address outside the site, given as is. */
+  address?: string;
   icon?: string;
 }
 
@@ -102,6 +104,12 @@ const sideMenu: MenuSectionSource[] = [
         path: '/support/refunds',
         icon: 'refunds',
       },
+      // Not a web page: the app's web page screen refuses it.
+      {
+        key: 'write-to-us',
+        title: t('Escreva-nos', 'Write to us', 'Écrivez-nous'),
+        address: 'mailto:help@nerova.example',
+      },
     ],
   },
 ];
@@ -167,11 +175,14 @@ const menu = (sections: MenuSectionSource[], lang: Lang, links: Links, withIcons
       key: item.key,
       title: item.title[lang],
       ...(item.path ? { url: links.page(lang, item.path) } : {}),
+      ...(item.address ? { url: item.address } : {}),
       ...(withIcons && item.icon ? { icon: links.file(`icons/${item.icon}.png`) } : {}),
     })),
   }));
 
-export const menuIcons = [...new Set(sideMenu.flatMap((section) => section.items.map((item) => item.icon!)))];
+export const menuIcons = [
+  ...new Set(sideMenu.flatMap((section) => section.items.flatMap((item) => (item.icon ? [item.icon] : [])))),
+];
 
 export const mobileMenu = (lang: Lang, links: Links) => [{ sections: menu(sideMenu, lang, links, true) }];
 

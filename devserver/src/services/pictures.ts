@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { allHighlights, marketByKey, menuIcons } from '../data/content';
 import { encodeJpeg } from './formats/jpeg';
+import { drawMenuPictogram } from './menuIcons';
 import { encodePng, type Rgb } from './formats/png';
 
 const cache = new Map<string, Buffer>();
@@ -83,16 +84,7 @@ export const flagPicture = (key: string) => {
 
 export const menuIcon = (name: string) => {
   if (!menuIcons.includes(name)) return undefined;
-  return cached(`icon:${name}`, () => {
-    const bytes = seed(name);
-    const colour: Rgb = [bytes[0] % 80, 110 + (bytes[1] % 80), 160 + (bytes[2] % 90)];
-    const size = 48;
-    return encodePng(size, size, (x, y) => {
-      const d = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5);
-      if (d < 9) return [255, 255, 255];
-      return d < size / 2 ? colour : [255, 255, 255];
-    });
-  });
+  return cached(`icon:${name}`, () => drawMenuPictogram(name)!);
 };
 
 /** A head and shoulders on a coloured ground, as a PNG. */
