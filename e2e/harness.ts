@@ -63,12 +63,14 @@ export interface PhonePageOptions {
   storage?: Record<string, string>;
   /** Fixed clock for the page, as an ISO date-time. */
   now?: string;
+  /** A first start of the app: the first-run mark is not stored, so Home sends the passenger to the region screen. */
+  firstStart?: boolean;
 }
 
 export const openPhonePage = async (
   browser: Browser,
   app: RunningApp,
-  { locale = 'en-US', storage, now }: PhonePageOptions = {},
+  { locale = 'en-US', storage: given, now, firstStart = false }: PhonePageOptions = {},
   pathname = '/',
 ): Promise<{ context: BrowserContext; page: Page }> => {
   const context = await browser.newContext({
@@ -79,7 +81,8 @@ export const openPhonePage = async (
     locale,
     timezoneId: TIME_ZONE,
   });
-  if (storage) {
+  const storage = firstStart ? given : { AFTER_FIRST_TIME: 'true', ...given };
+  if (storage && Object.keys(storage).length > 0) {
     // A script text, not a function: the test's compiled helpers do not exist in the page.
     await context.addInitScript(
       `if (!sessionStorage.getItem('__seeded')) {

@@ -1,5 +1,6 @@
 // Bookings of the sample passengers and the bookings they can still add, dated from today.
-import { addDays, durationText, instantOf, localDateTime } from './time';
+import { airportByCode } from './airports';
+import { addDays, durationText, instantOf, localDateTime, offsetText } from './time';
 import { findFlight, onDay, operates, type FlightOnDay, type TimetableFlight } from './timetable';
 
 export interface BookingPassenger {
@@ -29,6 +30,8 @@ export interface CatalogueBooking {
   failing?: boolean;
   /** Per flight, what differs from a direct flight on schedule. */
   legDetails?: LegDetails[];
+  /** Times written with the airport's UTC offset, as some booking systems answer. */
+  withOffsets?: boolean;
 }
 
 export type LegDetails = Partial<Pick<Itinerary, 'numberOfStops' | 'flightStatus'>>;
@@ -52,6 +55,8 @@ export interface SampleBookings {
 
 const ANA = '6f1c2a4e-3b7d-4c59-9a21-5d8e0f4b7c11';
 const JEAN = '0b9d7e35-8a42-4f1e-b6c3-27e4a9d15f02';
+const PASTNEXT = '2d6f9a31-5b7c-4e4f-9a82-4cab3d7e5f04';
+const ALLOVER = '3e7a0b42-6c8d-4f50-ab93-5dbc4e8f6a05';
 
 /** `flight` ("X9 101") on the first day from `from` that it runs. */
 const leg = (flight: string, from: string): FlightOnDay => {
@@ -97,14 +102,26 @@ export const itineraryOf = (flight: FlightOnDay, details: LegDetails = {}): Itin
   ...details,
 });
 
+const withOffset = (local: string, instant: Date, airport: string) =>
+  `${local}${offsetText(instant, airportByCode.get(airport)!.timeZone)}`;
+
 export const itinerariesOf = (booking: CatalogueBooking): Itinerary[] =>
-  booking.legs.map((flight, index) => itineraryOf(flight, booking.legDetails?.[index]));
+  booking.legs.map((flight, index) => {
+    const itinerary = itineraryOf(flight, booking.legDetails?.[index]);
+    if (!booking.withOffsets) return itinerary;
+    return {
+      ...itinerary,
+      departure: withOffset(flight.departureLocal, flight.departure, flight.flight.origin),
+      arrival: withOffset(flight.arrivalLocal, flight.arrival, flight.flight.destination),
+    };
+  });
 
 export const buildSampleBookings = (today: string): SampleBookings => {
   const d = (days: number) => addDays(today, days);
   const horta = leg('Y7 512', d(21));
   const flownOut = leg('Y7 541', d(-20));
   const londonHome = leg('X9 302', d(-12));
+  const lisbonOut = leg('TP 1861', d(12));
   const catalogue: CatalogueBooking[] = [
     {
       code: 'X9K2LM',
@@ -214,6 +231,21 @@ export const buildSampleBookings = (today: string): SampleBookings => {
       legs: [leg('X9 121', d(40))],
       failing: true,
     },
+    // A past trip, a booking whose flights the booking system lost, and a later trip written with offsets.
+    { code: 'PN4PST', passengers: [{ firstName: 'Maria', lastName: 'Sousa' }], legs: [leg('Y7 501', d(-9))] },
+    { code: 'PN0LEG', passengers: [{ firstName: 'Maria', lastName: 'Sousa' }], legs: [] },
+    {
+      code: 'PN7NXT',
+      passengers: [{ firstName: 'Maria', lastName: 'Sousa' }],
+      legs: [lisbonOut, onward('Y7 513', lisbonOut)],
+      withOffsets: true,
+    },
+    {
+      code: 'AO1OLD',
+      passengers: [{ firstName: 'Pedro', lastName: 'Alves' }],
+      legs: [leg('X9 301', d(-40))],
+    },
+    { code: 'AO2OLD', passengers: [{ firstName: 'Pedro', lastName: 'Alves' }], legs: [leg('Y7 541', d(-2))] },
   ];
   return {
     catalogue,
@@ -232,6 +264,8 @@ export const buildSampleBookings = (today: string): SampleBookings => {
         'WM5LIS',
       ],
       [JEAN]: ['CD7PLM', 'AZ3TER'],
+      [PASTNEXT]: ['PN4PST', 'PN0LEG', 'PN7NXT'],
+      [ALLOVER]: ['AO2OLD', 'AO1OLD'],
     },
     passes: {
       [ANA]: [

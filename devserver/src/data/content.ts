@@ -392,7 +392,8 @@ export const highlightsByMarket: Record<string, HighlightSource[]> = {
   CA: [toronto, islandsSummer],
   GB: [europe, interIsland],
   FR: [europe, palmoraDouble],
-  DE: [europe, islandsSummer],
+  // a market without highlights at the moment
+  DE: [],
   CVN: [islandsSummer, europe, palmoraDouble],
 };
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -51,8 +52,10 @@ describe('Routes', () => {
       </NavigationContainer>,
     );
 
-  beforeEach(() => {
+  beforeEach(async () => {
     mockSession.signed = false;
+    // not a first start: Home would send the passenger to the region screen
+    await AsyncStorage.setItem('AFTER_FIRST_TIME', 'true');
   });
 
   it('swaps the whole stack on sign-in and out, landing on Home with no history', async () => {
