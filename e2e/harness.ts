@@ -85,11 +85,14 @@ export const openPhonePage = async (
   if (storage && Object.keys(storage).length > 0) {
     // A script text, not a function: the test's compiled helpers do not exist in the page.
     await context.addInitScript(
-      `if (!sessionStorage.getItem('__seeded')) {
-        const entries = ${JSON.stringify(storage)};
-        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-        sessionStorage.setItem('__seeded', '1');
-      }`,
+      // Sandboxed frames (the in-app web page) have no storage: nothing to seed there.
+      `try {
+        if (!sessionStorage.getItem('__seeded')) {
+          const entries = ${JSON.stringify(storage)};
+          for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+          sessionStorage.setItem('__seeded', '1');
+        }
+      } catch {}`,
     );
   }
   const page = await context.newPage();

@@ -40,7 +40,10 @@ export const Slider = ({ data }: SliderProps) => {
   const [activeIndex, setActiveIndex] = useState(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setActiveIndex(pageAt(event.nativeEvent.contentOffset.x, width, data.length));
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A hidden list (Home under another screen, in the browser) reports a zero offset it does not rest on.
+    if (layoutMeasurement && layoutMeasurement.width === 0) return;
+    setActiveIndex(pageAt(contentOffset.x, width, data.length));
   };
 
   return (

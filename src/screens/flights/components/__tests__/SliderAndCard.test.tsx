@@ -44,9 +44,16 @@ describe('Slider', () => {
   it('moves the active dot with the scroll offset', () => {
     renderInStack(() => <Slider data={THREE} />);
     const list = screen.getByTestId('home-slider').children[0] as never;
-    const scrollTo = (x: number) =>
-      act(() => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    const scrollTo = (x: number, shownWidth = width) =>
+      act(() =>
+        fireEvent.scroll(list, {
+          nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: shownWidth, height: 400 } },
+        }),
+      );
     scrollTo(2 * width);
+    expect(activeDots()).toEqual([2]);
+    // hidden under another screen, the list reports an offset of 0 that it does not rest on
+    scrollTo(0, 0);
     expect(activeDots()).toEqual([2]);
     scrollTo(0.6 * width);
     expect(activeDots()).toEqual([1]);
