@@ -81,20 +81,21 @@ export const openPhonePage = async (
     locale,
     timezoneId: TIME_ZONE,
   });
-  const storage = firstStart ? given : { AFTER_FIRST_TIME: 'true', ...given };
-  if (storage && Object.keys(storage).length > 0) {
-    // A script text, not a function: the test's compiled helpers do not exist in the page.
-    await context.addInitScript(
-      // Sandboxed frames (the in-app web page) have no storage: nothing to seed there.
-      `try {
-        if (!sessionStorage.getItem('__seeded')) {
-          const entries = ${JSON.stringify(storage)};
-          for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-          sessionStorage.setItem('__seeded', '1');
-        }
-      } catch {}`,
-    );
-  }
+  const storage = given ?? {};
+  // Sandboxed frames (the in-app web page) have no storage: nothing to seed there. The first-run mark is put
+  // back when a test clears the storage: such tests are about the session, not about a first start.
+  await context.addInitScript(
+    `try {
+      if (!sessionStorage.getItem('__seeded')) {
+        const entries = ${JSON.stringify(storage)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+        sessionStorage.setItem('__seeded', '1');
+      }
+      if (${JSON.stringify(!firstStart)} && !localStorage.getItem('AFTER_FIRST_TIME')) {
+        localStorage.setItem('AFTER_FIRST_TIME', 'true');
+      }
+    } catch {}`,
+  );
   const page = await context.newPage();
   if (now) await page.clock.install({ time: new Date(now) });
   page.on('pageerror', (error) => console.log('page error:', error.message));
