@@ -237,8 +237,10 @@ describe('Home', () => {
       await page.goto(running.app.origin + '/');
       await home(page).getByTestId('home-login').waitFor();
       await highlights;
-      // the menus load in the same round as the highlights
-      await page.getByTestId('menu-contact-button').waitFor({ state: 'attached' });
+      // the answer drawn: two frames after it lands
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       expect(await home(page).locator('[data-testid^="slider-page-"]').count()).toBe(0);
       expect(await home(page).locator('[data-testid^="slider-dot-"]').count()).toBe(0);
       expect((await home(page).getByTestId('home-slider').boundingBox())!.height).toBeGreaterThan(400);
