@@ -111,7 +111,8 @@ export const CountryAndLanguage = () => {
     try {
       await updateUser(keepLanguage(user, Language[code]));
     } catch {
-      showErrorToast(t('PROFILE.UPDATE_ERROR'));
+      // In the language just picked: this render's `t` still speaks the previous one.
+      showErrorToast(i18n.t('PROFILE.UPDATE_ERROR'));
     }
   };
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useEffect, useReducer, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -44,22 +44,21 @@ export const Permission = () => {
   const navigation = useNavigation<AppNavigation>();
   const { user, updateUser } = useAuthContext();
   const { pushNotificationEnabled, togglePushNotificationPermission } = useAppContext();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // What the switches show, as state: the queue lives outside React and tells when it changes.
+  const [shown, setShown] = useState<string[]>(() => [...(user?.consents ?? [])]);
   const [queue] = useState(
     () =>
       new ConsentQueue<User>(user, {
         save: (record, consents) => updateUser(copyUser(record, { consents })),
         onFailure: () => showErrorToast(i18n.t('PROFILE.UPDATE_ERROR')),
-        onChange: redraw,
+        onChange: setShown,
       }),
   );
 
   useEffect(() => {
     queue.sync(user);
-    redraw();
+    setShown(user ? queue.shown() : []);
   }, [queue, user]);
-
-  const shown = user ? queue.shown() : [];
 
   const changeConsent = (consent: string, on: boolean) => queue.change({ consent, on });
 

@@ -20,8 +20,8 @@ export interface ConsentQueueOptions<R extends ConsentRecord> {
   /** Sends a copy of the record carrying this consent list; completes once the service holds it. */
   save: (record: R, consents: string[]) => Promise<void>;
   onFailure: () => void;
-  /** Called whenever what the switches show may have changed. */
-  onChange: () => void;
+  /** Called with what the switches show whenever that may have changed. */
+  onChange: (shown: string[]) => void;
 }
 
 /**
@@ -63,7 +63,7 @@ export class ConsentQueue<R extends ConsentRecord> {
   change(change: ConsentChange) {
     if (!this.record) return;
     this.waiting.push(change);
-    this.options.onChange();
+    this.options.onChange(this.shown());
     if (!this.running) void this.run();
   }
 
@@ -79,7 +79,7 @@ export class ConsentQueue<R extends ConsentRecord> {
         this.options.onFailure();
       }
       this.waiting.shift();
-      this.options.onChange();
+      this.options.onChange(this.shown());
     }
     this.running = false;
   }
