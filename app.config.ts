@@ -18,6 +18,8 @@ const serviceSettings = {
   IMAGE_URL: urlSetting('IMAGE_URL', '/images/sites/default/files/destinationImage'),
   NOTIFICATIONS_URL: urlSetting('NOTIFICATIONS_URL', '/messages'),
   OPEN_ID_URL: urlSetting('OPEN_ID_URL', '/auth/realms/profile'),
+  // The sign-in server's page that takes an e-mail address and sends the reset instructions.
+  PASSWORD_RESET_URL: urlSetting('PASSWORD_RESET_URL', '/auth/realms/profile/password-reset'),
   PROFILE_URL: urlSetting('PROFILE_URL', '/profile/api'),
   RESERVATION_URL: urlSetting('RESERVATION_URL', '/reservations'),
   SITE_URL: urlSetting('SITE_URL', '/site'),

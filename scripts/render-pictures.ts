@@ -15,6 +15,8 @@ const pictures: { source: string; target: string }[] = [
   { source: 'island.svg', target: 'island.png' },
   { source: 'island_2.svg', target: 'island_2.png' },
   { source: 'plane.svg', target: 'plane.png' },
+  { source: 'airbus.svg', target: 'airbus.png' },
+  { source: 'plane_seats.svg', target: 'plane_seats.png' },
   { source: 'menu-bar-shape.svg', target: 'footer/menu-bar-shape.png' },
   { source: 'menu-bar-shape-big.svg', target: 'footer/menu-bar-shape-big.png' },
   { source: 'airbus02.svg', target: 'airbus02.png' },

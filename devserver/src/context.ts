@@ -2,6 +2,7 @@
 import type { Provider } from 'oidc-provider';
 
 import type { AccountStore } from './accounts';
+import type { Outbox } from './outbox';
 import type { requireClientCredentials, requirePassenger } from './auth';
 import type { Settings } from './settings';
 
@@ -26,6 +27,8 @@ export interface ServiceContext {
   origin: string;
   issuer: string;
   accounts: AccountStore;
+  /** E-mails the services would send, shown on the stand-in's outbox page. */
+  outbox: Outbox;
   auth: {
     requirePassenger: typeof requirePassenger;
     requireClientCredentials: typeof requireClientCredentials;

@@ -20,6 +20,8 @@ import type { Settings } from './settings';
 export const ISSUER_PATH = '/auth/realms/profile';
 const OPENID_CONNECT = '/protocol/openid-connect';
 const LOGIN_ACTIONS = '/login-actions/';
+// The realm's own password pages, drawn by the stand-in rather than the provider.
+const OWN_PAGES = new Set(['/password-reset', '/set-password']);
 
 /** Endpoints, relative to the issuer. */
 export const oidcRoutes = {
@@ -344,7 +346,7 @@ export function mountProvider(app: FastifyInstance, provider: Provider, accounts
 
   app.use(ISSUER_PATH, (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => {
     const path = (req.url ?? '/').split('?')[0];
-    if (path.startsWith(LOGIN_ACTIONS)) {
+    if (path.startsWith(LOGIN_ACTIONS) || OWN_PAGES.has(path)) {
       next();
       return;
     }

@@ -14,6 +14,8 @@ import { OidcStore } from './oidcStore';
 import { registerServices, SERVICE_PREFIXES } from './services';
 import type { Settings } from './settings';
 import { appPageHeaders, serveWebApp } from './static';
+import { Outbox } from './outbox';
+import { registerPasswordPages, SET_PASSWORD_PATH } from './passwordPages';
 
 /** Largest request body of a route that sets none; the picture and pass uploads set their own. */
 export const BODY_LIMIT = 256 * 1024;
@@ -86,12 +88,15 @@ async function build(settings: Settings, port: number): Promise<Devserver> {
 
   await app.register(middie);
   mountProvider(app, provider, accounts);
+  const outbox = new Outbox(`${issuer}${SET_PASSWORD_PATH}`);
+  registerPasswordPages(app, accounts, outbox);
 
   const ctx: ServiceContext = {
     settings,
     origin,
     issuer,
     accounts,
+    outbox,
     auth: { requirePassenger, requireClientCredentials },
   };
   await registerServices(app, ctx);

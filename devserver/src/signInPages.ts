@@ -114,7 +114,7 @@ export function pageLanguage(acceptLanguage: string | string[] | undefined): Pag
 
 export const pageTexts = (lang: PageLanguage): PageTexts => texts[lang];
 
-function page(lang: PageLanguage, title: string, body: string): string {
+export function page(lang: PageLanguage, title: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="${lang}">
 <head>

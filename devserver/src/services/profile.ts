@@ -244,6 +244,7 @@ export const profileService =
       };
       profile.id = state.profileOf(account).id;
       state.profiles.set(account.sub, profile);
+      ctx.outbox.send('welcome', account);
       return reply.code(201).send(profileJson(account, profile));
     });
 

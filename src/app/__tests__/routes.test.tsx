@@ -108,10 +108,11 @@ describe('Routes', () => {
     act(() => ref.navigate('RecoverPassword'));
     await screen.findByTestId('screen-RecoverPassword');
     expect(screen.getByTestId('header-back')).toBeTruthy();
-    expect(screen.getByText('Recover password')).toBeTruthy();
+    // The stack header's title and the screen's own heading.
+    expect(screen.getAllByText('Recover password')).toHaveLength(2);
 
     await act(() => i18n.changeLanguage('fr'));
-    expect(screen.getByText('Récupérer le mot de passe')).toBeTruthy();
+    expect(screen.getAllByText('Récupérer le mot de passe')).toHaveLength(2);
     await act(() => i18n.changeLanguage('en'));
 
     fireEvent.press(screen.getByTestId('header-back'));

@@ -11,6 +11,8 @@ export interface BuildConfig {
   IMAGE_URL: string;
   NOTIFICATIONS_URL: string;
   OPEN_ID_URL: string;
+  /** The sign-in server's password-reset page, which takes a posted `email`. */
+  PASSWORD_RESET_URL: string;
   PROFILE_URL: string;
   RESERVATION_URL: string;
   SITE_URL: string;

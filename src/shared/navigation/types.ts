@@ -22,6 +22,11 @@ export interface BoardingCardItemQrParams {
   boardingCard: BoardingPassRecord;
 }
 
+export interface LoginMessageParams {
+  title?: string;
+  description?: string;
+}
+
 export interface NotificationDetailParams {
   id: string;
 }
@@ -58,7 +63,7 @@ export type RootParamList = {
   BoardingCardList: BoardingCardListParams;
   BoardingCardItemQr: BoardingCardItemQrParams;
   SignUp: undefined;
-  LoginMessage: { title?: string; description?: string };
+  LoginMessage: LoginMessageParams | undefined;
   RecoverPassword: undefined;
 };
 
