@@ -191,6 +191,10 @@ describe('ProfileAuthenticated', () => {
     expect(mockAuth.value.logout).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('delete-modal-confirm-spinner')).toBeOnTheScreen();
     await act(async () => finish());
+    // Still signed in (the session kept itself after a failure): the question stays, its button usable again.
     expect(screen.queryByTestId('delete-modal-confirm-spinner')).toBeNull();
+    expect(screen.getByTestId('delete-modal')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('delete-modal-confirm'));
+    expect(mockAuth.value.logout).toHaveBeenCalledTimes(2);
   });
 });
