@@ -358,6 +358,24 @@ describe('loyalty', () => {
       expect(revoked).toEqual([]);
       expect(await stored(page, 'ACCESS_TOKEN')).not.toBeNull();
 
+      // The language changed on the region screen: back on the hub, the line follows it.
+      await hub(page).getByTestId('profile-entry-region').click();
+      const region = onScreen(page, 'CountryAndLanguage');
+      await region.waitFor();
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('[data-testid="screen-CountryAndLanguage"] [data-testid="loader-overlay"]'),
+      );
+      await region.getByTestId('country-and-language-language-option-2').click();
+      await region.getByTestId('header-label').getByText(texts.fr.PROFILE.COUNTRY_AND_LANGUAGE).waitFor();
+      await region.getByTestId('header-back-button').click();
+      await page.waitForFunction(
+        (line) =>
+          document.querySelector('[data-testid="profile-entry-region-description"]')?.textContent === line,
+        'Région: Portugal Continental, Langue: FRANÇAIS',
+      );
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+
       // Confirmed: the token is revoked, the stored session removed, and the signed-out Home shows.
       const revocation = page.waitForResponse((response) =>
         response.url().endsWith('/protocol/openid-connect/revoke'),
