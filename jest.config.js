@@ -5,6 +5,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   globalSetup: '<rootDir>/test/globalSetup.js',
   globalTeardown: '<rootDir>/test/globalTeardown.js',
+  // Component tests render whole screens: on a machine busy with other work one can take far longer than
+  // jest's default 5 s, which is no fault of the code under test.
+  testTimeout: 120000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The service tests speak real HTTP: axios' browser build would go through jest-expo's fetch stub.
