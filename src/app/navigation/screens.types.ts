@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+/** Gives a screen's component; its module runs the first time this is called. */
+export type ScreenLoader = () => ComponentType<never>;
+
+export type LazyScreenName =
+  | 'Contacts'
+  | 'CountryAndLanguage'
+  | 'LoginMessage'
+  | 'Miles'
+  | 'MyAccount'
+  | 'NotificationDetail'
+  | 'Notifications'
+  | 'Permission'
+  | 'Profile'
+  | 'ProfileAuthenticated'
+  | 'RecoverPassword'
+  | 'SignUp'
+  | 'UserCredentials'
+  | 'BookFlight'
+  | 'FlightSchedule'
+  | 'FlightScheduleList'
+  | 'FlightStatus'
+  | 'ScheduleDetail'
+  | 'BoardingCardItemQr'
+  | 'BoardingCardList'
+  | 'BoardingCards'
+  | 'CheckIn'
+  | 'FlightDetail'
+  | 'MyFlights'
+  | 'InternalWebView';
+
+export type LazyScreens = Record<LazyScreenName, ScreenLoader>;
