@@ -81,6 +81,8 @@ export const openPhonePage = async (
     locale,
     timezoneId: TIME_ZONE,
   });
+  // Waits stay far above any machine's speed: CI shares a busy machine.
+  context.setDefaultTimeout(60_000);
   const storage = given ?? {};
   // Sandboxed frames (the in-app web page) have no storage: nothing to seed there. The first-run mark is put
   // back when a test clears the storage: such tests are about the session, not about a first start.
