@@ -75,6 +75,9 @@ export const LoginScreen = ({ onClose }: LoginScreenProps) => {
       if (!params.code) return;
       try {
         const tokens = await exchangeCode(decodeURLValue(params.code), current.codeVerifier);
+        // A garbled answer would leave the overlay on the app's own page with nobody signed in.
+        if (typeof tokens?.access_token !== 'string' || tokens.access_token === '')
+          throw new Error('Token answer without an access token');
         // Goes on after the overlay has gone: the session takes the tokens either way.
         void login(tokens);
       } catch (error) {

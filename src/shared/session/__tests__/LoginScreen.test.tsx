@@ -213,6 +213,22 @@ describe('LoginScreen', () => {
     },
   );
 
+  it.each<[string, () => void]>([
+    ['garbled', () => exchange.mockResolvedValueOnce('not json at all')],
+    ['without an access token', () => exchange.mockResolvedValueOnce({ token_type: 'Bearer' })],
+    ['missing: no answer came', () => exchange.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('shows the error when the token answer is %s', async (_, answer) => {
+    answer();
+    draw();
+    const props = await webView();
+    const redirect = await redirectOf(props);
+    act(() => {
+      props.onShouldStartLoadWithRequest({ url: redirect });
+    });
+    await screen.findByTestId('login-failure');
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
   it('gives the page the height the header leaves', async () => {
     draw();
     await webView();
