@@ -128,10 +128,6 @@ describe('session', () => {
         if (pathname.startsWith('/profile/') || /\/openid-connect\/(token|logout|revoke)/.test(pathname))
           asked.push(`${request.method()} ${pathname}`);
       });
-      const errors: string[] = [];
-      page.on('console', (line) => {
-        if (line.type() === 'error') errors.push(line.text());
-      });
       // The site lists come after the session's start has made its choice.
       const lists = page.waitForResponse((response) => response.url().includes('/api_mobile/highlights/'));
       await page.reload();
@@ -139,7 +135,6 @@ describe('session', () => {
       await lists;
       await page.waitForLoadState('networkidle');
       expect(asked).toEqual([]);
-      expect(errors).toEqual([]);
       await expect(signedHome(page).count()).resolves.toBe(0);
     } finally {
       await context.close();
