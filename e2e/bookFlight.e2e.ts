@@ -84,8 +84,9 @@ const withPage = async (
   }
 };
 
-const openSearch = async (page: Page) => {
-  await visible(page.getByTestId('footer-tab-book')).click();
+const openSearch = async (page: Page, from: 'footer' | 'home' = 'footer') => {
+  if (from === 'home') await visible(onScreen(page, 'Home')).getByTestId('home-book').click();
+  else await visible(page.getByTestId('footer-tab-book')).click();
   await search(page).waitFor();
 };
 
@@ -98,6 +99,17 @@ const scrollSearch = async (page: Page, top: number) => {
     }, top);
 };
 
+// The footer covers the bottom of the screen: bring an element to the middle of the scroll view first.
+const bringToMiddle = async (page: Page, target: Locator) => {
+  const box = await target.boundingBox();
+  if (!box) return;
+  await search(page)
+    .getByTestId('book-flight-scroll')
+    .evaluate((element, top) => {
+      element.scrollTop += top - element.getBoundingClientRect().top - 250;
+    }, box.y);
+};
+
 const pickAirport = async (page: Page, field: string, typed: string, code: string) => {
   const input = search(page).getByTestId(`${field}-input`);
   await input.click();
@@ -107,7 +119,9 @@ const pickAirport = async (page: Page, field: string, typed: string, code: strin
 
 const pickDay = async (page: Page, field: string, day: string) => {
   await search(page).getByTestId(`${field}-icon`).click();
-  await search(page).getByTestId(`${field}-day-${day}`).click();
+  const cell = search(page).getByTestId(`${field}-day-${day}`);
+  await bringToMiddle(page, cell);
+  await cell.click();
 };
 
 const stepCounter = async (page: Page, row: string, sign: 'plus' | 'minus', times = 1) => {
@@ -188,5 +202,196 @@ describe('signed out, in English', () => {
     });
     expect(addresses.some((address) => address.includes('/book/booking/dl'))).toBe(true);
     expect(addresses.filter((address) => address.includes(secret))).toEqual([]);
+  });
+});
+
+const requestsTo = (page: Page, pattern: RegExp) => {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pattern.test(pathname)) seen.push(pathname);
+  });
+  return seen;
+};
+
+/** Waits until `check` holds; the limit is generous, the machine may be busy. */
+const until = async (check: () => boolean, what: string) => {
+  const giveUp = Date.now() + 30_000;
+  while (!check()) {
+    if (Date.now() > giveUp) throw new Error(`still waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+};
+
+describe('multi-city, in French', () => {
+  it('adds and removes legs, blocks a search with a leg out of order, then hands three legs over', async () => {
+    await withPage('fr-FR', async (page) => {
+      await openSearch(page);
+      await pickAirport(page, 'flights.0.from', 'Ponta', 'PDL');
+      await pickAirport(page, 'flights.0.to', 'Terc', 'TER');
+      await pickDay(page, 'flights.0.departureDate', '2031-03-10');
+      await radio(page, 'STUDENT').click();
+
+      await search(page).getByTestId('book-tab-MULTICITY').click();
+      await search(page)
+        .getByText(text('fr', 'BOOK_FLIGHT.FLIGHT_NUMBER', { number: 2 }))
+        .waitFor();
+      // Leg 1 and the type follow the passenger; a student becomes a regular passenger here.
+      expect(await search(page).getByTestId('flights.0.from-input').inputValue()).toBe('Ponta Delgada');
+      expect(await radio(page, 'ADULT').getAttribute('aria-checked')).toBe('true');
+      expect(await search(page).getByTestId('promo-code').count()).toBe(0);
+      expect(await isDisabled(search(page).getByTestId('remove-flight-0'))).toBe(true);
+      expect(await isDisabled(search(page).getByTestId('add-flight-1'))).toBe(true);
+
+      await pickAirport(page, 'flights.1.from', 'Terc', 'TER');
+      await pickAirport(page, 'flights.1.to', 'Hor', 'HOR');
+      await pickDay(page, 'flights.1.departureDate', '2031-03-12');
+      await search(page).getByTestId('add-flight-1').click();
+      await scrollSearch(page, 700);
+      await pickAirport(page, 'flights.2.from', 'Hor', 'HOR');
+      await pickAirport(page, 'flights.2.to', 'Ponta', 'PDL');
+      await pickDay(page, 'flights.2.departureDate', '2031-03-11');
+      const dateError = search(page).getByTestId('flights.2.departureDate-error');
+      expect(await dateError.innerText()).toBe(text('fr', 'BOOK_FLIGHT.ERRORS.INVALID_DATE'));
+      expect(await isDisabled(search(page).getByTestId('add-flight-2'))).toBe(true);
+      await scrollSearch(page, 5000);
+      await search(page).getByTestId('book-search').click();
+      await scrollSearch(page, 700);
+      await pickDay(page, 'flights.2.departureDate', '2031-03-14');
+      await dateError.waitFor({ state: 'detached' });
+
+      await search(page).getByTestId('add-flight-2').click();
+      await search(page).getByTestId('leg-3').waitFor();
+      for (const position of [0, 1, 2, 3]) {
+        expect(await isDisabled(search(page).getByTestId(`add-flight-${position}`))).toBe(true);
+      }
+      await scrollSearch(page, 1400);
+      await search(page).getByTestId('remove-flight-3').click();
+      await search(page).getByTestId('leg-3').waitFor({ state: 'detached' });
+      expect(await visible(onScreen(page, 'InternalWebView')).count()).toBe(0);
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+
+      await scrollSearch(page, 5000);
+      const multi = await searchAndRead(page);
+      expect(multi.query).toBe(
+        'step=flights&pointOfSale=PT&adults=1&children=0&infants=0&lang=fr&award=false&loggedIn=false' +
+          '&search=PDL.TER.2031-03-10*TER.HOR.2031-03-12*HOR.PDL.2031-03-14',
+      );
+      await closeWebPage(page);
+    });
+  });
+});
+
+describe('signed in, in Portuguese', () => {
+  it("books with miles as a signed-in passenger within the rules' group limit", async () => {
+    await withPage('pt-PT', async (page) => {
+      await signIn(page, SAMPLE.passenger);
+      const rules = requestsTo(page, /\/flight_search\/rules$/);
+      const routes = requestsTo(page, /\/flight-search\/routes$/);
+      const destinations = requestsTo(page, /\/flight-search\/routes\/[A-Z]+$/);
+      await openSearch(page, 'home');
+      await until(() => routes.length === 1 && rules.length > 0, 'the first loads');
+      // Home reads the rules too; the search adds none after its first show.
+      const rulesAtFirstShow = rules.length;
+      await pickAirport(page, 'flights.0.from', 'Ponta', 'PDL');
+      await until(() => destinations.length === 1, 'the destinations of PDL');
+      await pickAirport(page, 'flights.0.from', 'Ponta', 'PDL');
+      await pickAirport(page, 'flights.0.to', 'Terc', 'TER');
+      await pickDay(page, 'flights.0.departureDate', '2031-03-10');
+      await pickDay(page, 'returnDate', '2031-03-17');
+
+      // The rules allow nine adults and children together; babies ride with the adults.
+      await search(page).getByTestId('passengers-field').click();
+      await stepCounter(page, 'adults', 'plus', 7);
+      await stepCounter(page, 'children', 'plus');
+      expect(await isDisabled(search(page).getByTestId('passengers-adults-plus'))).toBe(true);
+      expect(await isDisabled(search(page).getByTestId('passengers-children-plus'))).toBe(true);
+      await stepCounter(page, 'children', 'minus');
+      await stepCounter(page, 'adults', 'minus', 6);
+      await search(page).getByTestId('passengers-field').click();
+
+      await scrollSearch(page, 400);
+      const miles = search(page).getByTestId('book-with-miles');
+      expect(await isDisabled(miles)).toBe(false);
+      await miles.click();
+      expect(await isDisabled(radio(page, 'RESIDENT'))).toBe(true);
+      expect(await search(page).getByTestId('promo-code').isEditable()).toBe(false);
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+
+      const withMiles = await searchAndRead(page);
+      expect(withMiles.query).toBe(
+        'step=flights&pointOfSale=PT&adults=2&children=0&infants=0&lang=pt&award=true&loggedIn=true' +
+          '&search=PDL.TER.2031-03-10*TER.PDL.2031-03-17',
+      );
+      await closeWebPage(page);
+
+      // Miles off, then the resident fare: miles and the promo code close.
+      await miles.click();
+      await radio(page, 'RESIDENT').click();
+      expect(await isDisabled(miles)).toBe(true);
+      const resident = await searchAndRead(page);
+      expect(resident.query).toBe(
+        'step=flights&pointOfSale=PT&residents=2&children=0&infants=0&lang=pt&award=false&loggedIn=true' +
+          '&search=PDL.TER.2031-03-10*TER.PDL.2031-03-17',
+      );
+      await closeWebPage(page);
+      // Once per screen; destinations once per new origin, none for the same origin again.
+      expect([rules.length, routes.length, destinations]).toEqual([
+        rulesAtFirstShow,
+        1,
+        ['/site/pt-pt/flight-search/routes/PDL'],
+      ]);
+    });
+  });
+});
+
+describe('failing services, in English', () => {
+  it.each<[string, 'abort' | number]>([
+    ['no answer', 'abort'],
+    ['a server failure', 500],
+    ['a refusal', 404],
+  ])(
+    'after %s, without the airport cache, offers no airport and keeps the default limit',
+    async (_, failure) => {
+      await withPage(
+        'en-US',
+        async (page) => {
+          await page.route(
+            /\/(flight_search\/rules|flight-search\/routes|flight-search\/airports)$/,
+            (route) => (failure === 'abort' ? route.abort() : route.fulfill({ status: failure, body: '{}' })),
+          );
+          await openSearch(page);
+          await search(page).getByTestId('flights.0.from-icon').click();
+          expect(await search(page).getByTestId('flights.0.from-not-found').innerText()).toBe(
+            text('en', 'BOOK_FLIGHT.AIRPORT_NOT_FOUND'),
+          );
+          await search(page).getByTestId('flights.0.to-icon').click();
+          await search(page).getByTestId('flights.0.to-not-found').waitFor();
+          await search(page).getByTestId('passengers-field').click();
+          await stepCounter(page, 'adults', 'plus', 7);
+          expect(await isDisabled(search(page).getByTestId('passengers-adults-plus'))).toBe(true);
+          await scrollSearch(page, 5000);
+          await search(page).getByTestId('book-search').click();
+          await search(page).getByTestId('returnDate-error').waitFor();
+          expect(await rawKeysOnScreen(page)).toEqual([]);
+        },
+        { cache: false },
+      );
+    },
+  );
+
+  it('keeps the form usable when the destinations of an origin fail', async () => {
+    await withPage('en-US', async (page) => {
+      await openSearch(page);
+      await pickAirport(page, 'flights.0.from', 'Porto Santo', 'PXO');
+      await search(page).getByTestId('flights.0.to-icon').click();
+      await search(page).getByTestId('flights.0.to-not-found').waitFor();
+      await pickAirport(page, 'flights.0.from', 'Ponta', 'PDL');
+      await pickAirport(page, 'flights.0.to', 'Terc', 'TER');
+      await pickDay(page, 'flights.0.departureDate', '2031-03-10');
+      await search(page).getByTestId('book-tab-ONEWAY').click();
+      const oneWay = await searchAndRead(page);
+      expect(oneWay.query).toContain('&search=PDL.TER.2031-03-10');
+    });
   });
 });

@@ -55,6 +55,7 @@ export const PassengerTypeRadioButtonGroup = ({
               accessibilityRole="radio"
               accessibilityLabel={t(label)}
               accessibilityState={{ checked: selected, disabled: !on }}
+              aria-checked={selected}
               disabled={!on}
               onPress={() => onChange(type)}
               hitSlop={6}

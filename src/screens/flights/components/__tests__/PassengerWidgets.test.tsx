@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
@@ -22,10 +23,13 @@ const Picker = (props: {
   triggerClose?: boolean;
   onChange?: (counts: PassengerCounts) => void;
 }) => {
-  form = useForm<Form>();
+  const methods = useForm<Form>();
+  useEffect(() => {
+    form = methods;
+  });
   return (
     <PassengerPicker
-      control={form.control}
+      control={methods.control}
       formFieldName="passengers"
       label="Passengers"
       maximumNumberOfPassengers={props.maximum ?? 8}
@@ -111,10 +115,13 @@ describe('PassengerPicker', () => {
 });
 
 const Selector = ({ student, resident }: { student: boolean; resident: boolean }) => {
-  form = useForm<Form>({ defaultValues: { passengerType: PassengerType.ADULT } });
+  const methods = useForm<Form>({ defaultValues: { passengerType: PassengerType.ADULT } });
+  useEffect(() => {
+    form = methods;
+  });
   return (
     <PassengerTypeSelector
-      control={form.control}
+      control={methods.control}
       formFieldName="passengerType"
       isStudentEligible={student}
       isResidentEligible={resident}
