@@ -100,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       GROUP_CONTACT_EMAIL: env('GROUP_CONTACT_EMAIL') ?? 'contact@nerova.example',
       PROGRAMME_CONTACT_EMAIL: env('PROGRAMME_CONTACT_EMAIL') ?? 'palmora@nerova.example',
       CONTACT_PHONE: env('CONTACT_PHONE') ?? '296 000 000',
+      // The home-base city the flight board's airport field suggests before one is picked.
+      BOARD_PLACEHOLDER_CITY: env('BOARD_PLACEHOLDER_CITY') ?? 'Ponta Delgada',
     },
     // On the web the stand-in serves the app itself, so its defaults follow the page's own origin.
     localDefaults: { origin: localOrigin, names: Object.keys(serviceSettings).filter((name) => !env(name)) },

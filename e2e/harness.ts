@@ -63,6 +63,8 @@ export interface PhonePageOptions {
   storage?: Record<string, string>;
   /** Fixed clock for the page, as an ISO date-time. */
   now?: string;
+  /** A position the browser reports, with the geolocation permission granted. */
+  geolocation?: { latitude: number; longitude: number };
   /** A first start of the app: the first-run mark is not stored, so Home sends the passenger to the region screen. */
   firstStart?: boolean;
 }
@@ -70,7 +72,7 @@ export interface PhonePageOptions {
 export const openPhonePage = async (
   browser: Browser,
   app: RunningApp,
-  { locale = 'en-US', storage: given, now, firstStart = false }: PhonePageOptions = {},
+  { locale = 'en-US', storage: given, now, firstStart = false, geolocation }: PhonePageOptions = {},
   pathname = '/',
 ): Promise<{ context: BrowserContext; page: Page }> => {
   const context = await browser.newContext({
@@ -80,6 +82,7 @@ export const openPhonePage = async (
     hasTouch: true,
     locale,
     timezoneId: TIME_ZONE,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   // Waits stay far above any machine's speed: CI shares a busy machine.
   context.setDefaultTimeout(60_000);

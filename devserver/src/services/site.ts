@@ -239,6 +239,21 @@ export const siteService =
       return airports.map((airport) => airportRecord(airport, lang));
     });
 
+    const FAILING_BOARD_AIRPORT = 'CVU';
+    const QUIET_BOARD_AIRPORT = 'FLW';
+    const ODD_BOARD_AIRPORT = 'TER';
+    // Two lines the real board sends now and then: a status the app's table does not name, and a time
+    // labelled by a member the entry lacks.
+    const oddEntries = (model: ReturnType<typeof statusEntry>) => [
+      { ...model, flightNumber: '9001', status: 'Boarding' },
+      {
+        ...model,
+        flightNumber: '9002',
+        arrival: { currentLabel: 'Estimated', scheduled: model.arrival.scheduled },
+        departure: { currentLabel: 'Estimated', scheduled: model.departure.scheduled },
+      },
+    ];
+
     for (const board of ['departures', 'arrivals'] as const) {
       app.get<{ Params: LangParams & { day: string; airport: string } }>(
         `/:lc/api_mobile/flight_status/${board}/:day/:airport`,
@@ -246,10 +261,19 @@ export const siteService =
           const lang = siteLang(req.params.lc);
           const wanted = day(req.params.day, 'The day');
           const airport = airportCode(req.params.airport, 'The airport');
+          // Corvo's boards are down, so the app's failure path can be tried from the picker.
+          if (airport.code === FAILING_BOARD_AIRPORT) {
+            throw new HttpError(503, 'unavailable', 'The flight board is not available.');
+          }
+          // Flores has no flights on even days of the month.
+          if (airport.code === QUIET_BOARD_AIRPORT && Number(wanted.slice(8, 10)) % 2 === 0) return [];
           const legs =
             board === 'departures' ? departuresOn(airport.code, wanted) : arrivalsOn(airport.code, wanted);
           const now = new Date();
-          return legs.map((leg) => statusEntry(leg, board, lang, now));
+          const entries = legs.map((leg) => statusEntry(leg, board, lang, now));
+          return airport.code === ODD_BOARD_AIRPORT && entries.length > 0
+            ? [...entries, ...oddEntries(entries[0])]
+            : entries;
         },
       );
     }

@@ -21,6 +21,8 @@ export interface BuildConfig {
   GROUP_CONTACT_EMAIL: string;
   PROGRAMME_CONTACT_EMAIL: string;
   CONTACT_PHONE: string;
+  /** The city the flight board's airport field shows before a pick. */
+  BOARD_PLACEHOLDER_CITY: string;
 }
 
 export interface LocalDefaults {
