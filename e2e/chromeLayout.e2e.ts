@@ -151,6 +151,30 @@ describe('the in-app web page when a page cannot be shown', () => {
   });
 });
 
+describe('a header title on a narrow phone', () => {
+  it.each(['pt-PT', 'en-US', 'fr-FR'])('in %s stays clear of the close button', async (locale) => {
+    const { context, page } = await openPhonePage(running.browser, running.app, { locale });
+    try {
+      await page.setViewportSize({ width: 320, height: 844 });
+      const home = page.getByTestId('screen-Home');
+      await home.getByTestId('header-menu-button').click();
+      await home.getByTestId('menu-contact-button').click();
+      const contacts = page.getByTestId('screen-Contacts');
+      await contacts.getByTestId('contact-country-number').click();
+      const header = contacts
+        .getByTestId('custom-header')
+        .filter({ has: page.getByTestId('header-close-button') });
+      const label = (await header.getByTestId('header-label').boundingBox())!;
+      const close = (await header.getByTestId('header-close-button').boundingBox())!;
+      expect(label.x + label.width).toBeLessThanOrEqual(close.x);
+      expect(close.x + close.width).toBeLessThanOrEqual(320);
+      await screenshot(page, `header-title-${locale}`);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the web build', () => {
   it('answers for its icon', async () => {
     const answer = await fetch(`${running.app.origin}/favicon.ico`);
