@@ -173,8 +173,14 @@ describe('signed in, in Portuguese', () => {
   it('lists the trips by departure day with their tags, pictures and passenger lines', async () => {
     await withPage('pt-PT', async (page) => {
       await signIn(page, SAMPLE.passenger);
+      const rules = requestsTo(page, 'GET', /\/api_mobile\/flight_search\/rules$/);
+      const probes = requestsTo(page, 'GET', /\/destinationImage\/[^/]+$/);
       await openTrips(page);
       await card(page, 'FN8RTC').waitFor();
+      expect(rules.map((request) => new URL(request.url()).pathname)).toContain(
+        '/site/pt-pt/api_mobile/flight_search/rules',
+      );
+      expect(probes.map((request) => new URL(request.url()).pathname.split('/').pop())).toContain('BCN.jpg');
       expect(await cardCodes(page)).toEqual([
         'TD8HOR',
         'X9K2LM',

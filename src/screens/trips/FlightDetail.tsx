@@ -1,7 +1,9 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
+  Image,
   StatusBar,
   StyleSheet,
   Text,
@@ -10,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CustomButton, GradientBackground } from '@/shared/components/basics';
+import { CustomButton } from '@/shared/components/basics';
 import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
 import { LoaderOverlay } from '@/shared/components/feedback';
 import { Config } from '@/shared/config';
@@ -69,38 +71,42 @@ export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>)
   const head = (
     <View>
       <View style={flightDetailStyles.panel}>
-        <GradientBackground
-          image={{ uri: picture }}
+        <Image
+          source={{ uri: picture }}
+          style={flightDetailStyles.panelPicture}
+          resizeMode="cover"
+          testID="flight-detail-picture"
+        />
+        <LinearGradient
           colors={[Colours.prussianBlue55, Colours.prussianBlue55, Colours.prussianBlue]}
           locations={[0, 0.15, 0.99]}
           style={flightDetailStyles.panelPicture}
-        >
-          <View style={flightDetailStyles.panelText}>
-            <Text style={flightDetailStyles.tripType} testID="flight-detail-trip-type">
-              {t(getFLightType(itineraries))}
-            </Text>
-            <Text style={flightDetailStyles.route} testID="flight-detail-route">
-              {getFlightLocationLabel(itineraries, airports)}
-            </Text>
-            <Text style={flightDetailStyles.dates} testID="flight-detail-dates">
-              {getDateIntervalLabel(itineraries, t)}
-            </Text>
-            <View style={flightDetailStyles.facts}>
-              <View>
-                <Text style={flightDetailStyles.caption}>{t('BOOK_FLIGHT.PASSENGERS')}</Text>
-                <Text style={flightDetailStyles.value} testID="flight-detail-passengers">
-                  {getPassengersLabel(passengerCount, t)}
-                </Text>
-              </View>
-              <View style={flightDetailStyles.codeColumn}>
-                <Text style={flightDetailStyles.caption}>{t('MY_FLIGHTS.BOOKING_CODE_SHORT')}</Text>
-                <Text style={flightDetailStyles.value} testID="flight-detail-code">
-                  {reservation?.code ?? ''}
-                </Text>
-              </View>
+        />
+        <View style={flightDetailStyles.panelText}>
+          <Text style={flightDetailStyles.tripType} testID="flight-detail-trip-type">
+            {t(getFLightType(itineraries))}
+          </Text>
+          <Text style={flightDetailStyles.route} testID="flight-detail-route">
+            {getFlightLocationLabel(itineraries, airports)}
+          </Text>
+          <Text style={flightDetailStyles.dates} testID="flight-detail-dates">
+            {getDateIntervalLabel(itineraries, t)}
+          </Text>
+          <View style={flightDetailStyles.facts}>
+            <View>
+              <Text style={flightDetailStyles.caption}>{t('BOOK_FLIGHT.PASSENGERS')}</Text>
+              <Text style={flightDetailStyles.value} testID="flight-detail-passengers">
+                {getPassengersLabel(passengerCount, t)}
+              </Text>
+            </View>
+            <View style={flightDetailStyles.codeColumn}>
+              <Text style={flightDetailStyles.caption}>{t('MY_FLIGHTS.BOOKING_CODE_SHORT')}</Text>
+              <Text style={flightDetailStyles.value} testID="flight-detail-code">
+                {reservation?.code ?? ''}
+              </Text>
             </View>
           </View>
-        </GradientBackground>
+        </View>
       </View>
       <View style={flightDetailStyles.manage}>
         <CustomButton
@@ -174,7 +180,7 @@ const flightDetailStyles = StyleSheet.create({
     borderBottomRightRadius: 60,
     overflow: 'hidden',
   },
-  panelPicture: { height: PANEL_HEIGHT },
+  panelPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: PANEL_HEIGHT },
   panelText: { paddingTop: 117, paddingHorizontal: 24 },
   tripType: { ...typography.h3, color: Colours.white },
   route: { ...typography.h2, color: Colours.white, marginTop: 6 },

@@ -22,6 +22,7 @@ import type { Airport } from '@/shared/models/Airport';
 import type { Reservation } from '@/shared/models/reservation';
 import type { ScreenProps } from '@/shared/navigation/types';
 import { getFlightsInformation } from '@/shared/services/airports';
+import { isHttpFailure } from '@/shared/services/http';
 import { deleteReservation, getReservations } from '@/shared/services/reservations';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { LoginScreen } from '@/shared/session/LoginScreen';
@@ -48,7 +49,9 @@ const backdrop = require('@/shared/assets/images/plane.png');
 export const LOADER_CLEAR_DELAY_MS = 100;
 const NO_BOOKING = -1;
 
-const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// Only the failure's message: the whole failure could carry the request and its bearer token.
+const errorMessage = (error: unknown) =>
+  isHttpFailure(error) || error instanceof Error ? error.message : 'unknown failure';
 
 /** The trips on the account, the form that adds one, and the invitation to sign in. */
 export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
