@@ -81,11 +81,17 @@ const until = async (check: () => boolean | Promise<boolean>, what: string) => {
 
 const withPage = async (language: string, run: (page: Page) => Promise<void>) => {
   const { context, page } = await openPhonePage(running.browser, running.app, { locale: language, now: NOW });
+  // What the page did, shown only when the test fails.
+  const trail: string[] = [];
+  page.on('console', (message) => trail.push(`console: ${message.text().slice(0, 160)}`));
+  page.on('response', (response) => trail.push(`${response.status()} ${response.url().slice(0, 120)}`));
+  page.on('requestfailed', (request) => trail.push(`failed ${request.url().slice(0, 120)}`));
   try {
     await onScreen(page, 'Home').waitFor();
     await run(page);
   } catch (error) {
     await screenshot(page, `trips-${expect.getState().currentTestName?.replace(/\W+/g, '-')}`);
+    console.log(trail.slice(-40).join('\n'));
     throw error;
   } finally {
     await context.close();
