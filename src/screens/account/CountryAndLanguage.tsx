@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
 import { LoaderOverlay, showErrorToast } from '@/shared/components/feedback';
@@ -37,6 +37,8 @@ interface RegionForm {
 
 export const CountryAndLanguage = () => {
   const { t, i18n } = useTranslation();
+  // A web page grows with its content: the screen keeps to the window, so only its list scrolls.
+  const window = useWindowDimensions();
   const navigation = useNavigation<AppNavigation>();
   const { user, updateUser } = useAuthContext();
   const { markets, triggerMarketDataReset } = useAppContext();
@@ -136,7 +138,10 @@ export const CountryAndLanguage = () => {
   };
 
   return (
-    <View style={countryAndLanguageStyles.screen} testID="screen-CountryAndLanguage">
+    <View
+      style={[countryAndLanguageStyles.screen, { maxHeight: window.height }]}
+      testID="screen-CountryAndLanguage"
+    >
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={countryAndLanguageStyles.content}>
         <Text style={countryAndLanguageStyles.description}>{t('PROFILE.LANGUAGE_DATA')}</Text>

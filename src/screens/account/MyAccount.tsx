@@ -4,7 +4,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import * as yup from 'yup';
 
@@ -66,6 +74,8 @@ const PictureIcon = () => (
 
 export const MyAccount = () => {
   const { t } = useTranslation();
+  // A web page grows with its content: the screen keeps to the window, so only its list scrolls.
+  const window = useWindowDimensions();
   const navigation = useNavigation();
   const { user, updateUser } = useAuthContext();
   const { nationalities, prefixes } = useAppContext();
@@ -152,7 +162,7 @@ export const MyAccount = () => {
   const gap = <SpacerVertical spacing={16} />;
 
   return (
-    <View style={myAccountStyles.screen} testID="screen-MyAccount">
+    <View style={[myAccountStyles.screen, { maxHeight: window.height }]} testID="screen-MyAccount">
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={myAccountStyles.content} keyboardShouldPersistTaps="handled">
         <CustomTextInput

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Separator, SpacerVertical } from '@/shared/components/basics';
 import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
@@ -41,6 +41,8 @@ const consentTestID = (consent: string) =>
 
 export const Permission = () => {
   const { t } = useTranslation();
+  // A web page grows with its content: the screen keeps to the window, so only its list scrolls.
+  const window = useWindowDimensions();
   const navigation = useNavigation<AppNavigation>();
   const { user, updateUser } = useAuthContext();
   const { pushNotificationEnabled, togglePushNotificationPermission } = useAppContext();
@@ -65,7 +67,7 @@ export const Permission = () => {
   const openPage = (url: string) => navigation.navigate(ScreenNames.INTERNAL_WEBVIEW, { url });
 
   return (
-    <View style={permissionStyles.screen} testID="screen-Permission">
+    <View style={[permissionStyles.screen, { maxHeight: window.height }]} testID="screen-Permission">
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={permissionStyles.content}>
         <Text style={permissionStyles.title}>{t('PROFILE.PERMISSION.LOCATION')}</Text>

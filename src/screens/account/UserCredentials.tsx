@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import * as yup from 'yup';
 
 import { CustomButton, SpacerVertical } from '@/shared/components/basics';
@@ -42,6 +42,8 @@ const FIELDS = [
 
 export const UserCredentials = () => {
   const { t } = useTranslation();
+  // A web page grows with its content: the screen keeps to the window, so only its list scrolls.
+  const window = useWindowDimensions();
   const navigation = useNavigation();
   const { user } = useAuthContext();
   const [saving, setSaving] = useState(false);
@@ -73,7 +75,10 @@ export const UserCredentials = () => {
   };
 
   return (
-    <View style={userCredentialsStyles.screen} testID="screen-UserCredentials">
+    <View
+      style={[userCredentialsStyles.screen, { maxHeight: window.height }]}
+      testID="screen-UserCredentials"
+    >
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={userCredentialsStyles.content} keyboardShouldPersistTaps="handled">
         <Text style={userCredentialsStyles.intro}>{t('PROFILE.CHANGE_PASSWORD_HERE')}</Text>

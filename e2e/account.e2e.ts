@@ -1,0 +1,442 @@
+// The account screens in Chromium against the stand-in: region and language on a first start, the account
+// form and its photo, consents and the push switch, and the password, reached from the profile hub.
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+
+import {
+  onScreen,
+  openPhonePage,
+  rawKeysOnScreen,
+  runAppInBrowser,
+  SAMPLE,
+  screenshot,
+  signIn,
+  type RunningApp,
+} from './harness';
+
+const running = runAppInBrowser();
+
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+const valueOf = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
+// The switch's bar is blue while it is on (its aria-checked is not always drawn on the web).
+const SWITCH_ON = 'rgb(0, 130, 187)';
+const isOn = async (page: Page, testID: string) =>
+  (await page
+    .getByTestId(testID)
+    .evaluate((element) => getComputedStyle(element.firstElementChild!).backgroundColor)) === SWITCH_ON;
+// Plain property reads only: the test's compiled helpers do not exist in the page.
+const waitSwitch = (page: Page, testID: string, on: boolean) =>
+  page.waitForFunction(
+    (wanted) => {
+      const element = document.querySelector(`[data-testid="${wanted.testID}"]`);
+      const bar = element ? element.firstElementChild : null;
+      return bar !== null && (getComputedStyle(bar).backgroundColor === wanted.colour) === wanted.on;
+    },
+    { testID, colour: SWITCH_ON, on },
+  );
+
+const withPage = async (
+  options: Parameters<typeof openPhonePage>[2],
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+) => {
+  const { context, page } = await openPhonePage(running.browser, running.app, options);
+  try {
+    await run(page, context);
+  } finally {
+    await context.close();
+  }
+};
+
+const clientToken = async (app: RunningApp) => {
+  const answer = await fetch(`${app.origin}/auth/realms/profile/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'client_credentials',
+      scope: 'profile_admin',
+      client_id: 'cvn-mobile-app',
+      client_secret: app.clientSecret,
+    }),
+  });
+  return ((await answer.json()) as { access_token: string }).access_token;
+};
+
+/** The market topics the stand-in holds for the page's device. */
+const topicsOf = async (page: Page) => {
+  const device = await stored(page, 'webDeviceId');
+  const answer = await fetch(`${running.app.origin}/messages/web-push/topics/${device}`, {
+    headers: { authorization: `Bearer ${await clientToken(running.app)}` },
+  });
+  return ((await answer.json()) as { topics: string[] }).topics;
+};
+
+const isTopicCall = (request: Request) => /\/messages\/(un)?subscribe-topic$/.test(request.url());
+const isProfileSave = (request: Request) =>
+  request.method() === 'PUT' && /\/profile\/api\/profile$/.test(request.url());
+
+/** Topic calls as "unsubscribe CVN"; `devices` holds the device each names. */
+const topicLog = (page: Page) => {
+  const log: string[] & { devices?: Set<string> } = [];
+  log.devices = new Set();
+  page.on('request', (request) => {
+    if (!isTopicCall(request)) return;
+    const body = request.postDataJSON() as { topic: string; device_identifier: string };
+    const kind = request.url().endsWith('/unsubscribe-topic') ? 'unsubscribe' : 'subscribe';
+    log.push(`${kind} ${body.topic}`);
+    log.devices!.add(body.device_identifier);
+  });
+  return log;
+};
+
+/** Every profile update the page sends, with its body. */
+const profileSaves = (page: Page) => {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (isProfileSave(request)) bodies.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+};
+
+const pickMarket = async (page: Page, name: string) => {
+  await page.getByTestId('country-and-language-market').click();
+  await page.getByTestId('country-search').fill(name);
+  await page.getByTestId('country-item-0').click();
+};
+
+const openFromHub = async (page: Page, entry: string, route: string) => {
+  await page.getByTestId('header-profile-button').last().click();
+  await onScreen(page, 'Profile').getByTestId(entry).click();
+  await onScreen(page, route).waitFor();
+};
+
+const back = async (page: Page, route: string) => {
+  await onScreen(page, route).getByTestId('header-back-button').click();
+  await onScreen(page, route).waitFor({ state: 'detached' });
+};
+
+const pickLanguage = async (page: Page, index: number, title: string) => {
+  await page.getByTestId(`country-and-language-language-option-${index}`).click();
+  await onScreen(page, 'CountryAndLanguage').getByTestId('header-label').getByText(title).waitFor();
+};
+
+// "P.O. BOX" (a label drawn in capitals) reads like a text key.
+const noRawKeys = async (page: Page) =>
+  expect((await rawKeysOnScreen(page)).filter((key) => key !== 'P.O')).toEqual([]);
+
+describe('region and language', () => {
+  it('on a first start signed out: the region screen, a language stored without a profile request, topics moved in order', async () => {
+    await withPage({ locale: 'en-US', firstStart: true }, async (page) => {
+      const topics = topicLog(page);
+      const profileCalls: string[] = [];
+      page.on('request', (request) => {
+        // The session's own profile read at start is not the screen's.
+        if (request.url().includes('/profile/api/') && request.method() !== 'GET')
+          profileCalls.push(request.url());
+      });
+      const screen = onScreen(page, 'CountryAndLanguage');
+      await screen.waitFor();
+      await screen.getByTestId('header-label').getByText('Region and language').waitFor();
+      await page.getByTestId('loader-overlay').waitFor({ state: 'detached' });
+      expect(await valueOf(page, 'country-and-language-market-value')).toBe('International');
+      expect(await stored(page, 'AFTER_FIRST_TIME')).toBe('true');
+      await noRawKeys(page);
+
+      await pickLanguage(page, 2, 'Région et langue');
+      expect(await stored(page, 'LANGUAGE')).toBe('fr');
+      await noRawKeys(page);
+
+      // A slow unsubscribe, then a second pick before it answers: nothing more goes out until it has.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let reachHeld: () => void = () => undefined;
+      const heldReached = new Promise<void>((resolve) => (reachHeld = resolve));
+      const events: string[] = [];
+      page.on('request', (request) => {
+        if (isTopicCall(request)) events.push(request.url().split('/').pop()!);
+      });
+      await page.route('**/messages/unsubscribe-topic', async (route: Route) => {
+        if (!events.includes('held')) {
+          events.push('held');
+          reachHeld();
+          await held;
+          events.push('released');
+        }
+        await route.continue();
+      });
+      await pickMarket(page, 'Portugal continental');
+      await heldReached;
+      const secondHighlights = page.waitForRequest((request) => request.url().includes('/highlights/FR'));
+      await pickMarket(page, 'France');
+      await secondHighlights;
+      expect(events).toEqual(['unsubscribe-topic', 'held']);
+      release();
+      await page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/subscribe-topic') &&
+          (response.request().postDataJSON() as { topic: string }).topic === 'FR',
+      );
+      expect(events.slice(1, 3)).toEqual(['held', 'released']);
+      expect([...topics]).toEqual(['unsubscribe CVN', 'subscribe PT', 'unsubscribe PT', 'subscribe FR']);
+      expect(await topicsOf(page)).toEqual(['FR']);
+      expect([...topics.devices!]).toEqual([await stored(page, 'webDeviceId')]);
+      expect(await stored(page, 'COUNTRY')).toBe('FR');
+      await page.unrouteAll();
+
+      // A failing unsubscribe is still followed by the subscribe.
+      await page.route('**/messages/unsubscribe-topic', (route: Route) =>
+        route.fulfill({ status: 500, body: '{}' }),
+      );
+      const subscribedGB = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/subscribe-topic') &&
+          (response.request().postDataJSON() as { topic: string }).topic === 'GB',
+      );
+      await pickMarket(page, 'Royaume-Uni');
+      expect((await subscribedGB).status()).toBe(200);
+      await page.unrouteAll();
+
+      // Closed by its icon: the held market stays, and the device is moved from it to itself.
+      topics.length = 0;
+      await page.getByTestId('country-and-language-market').click();
+      const subscribedAgain = page.waitForResponse((response) => response.url().endsWith('/subscribe-topic'));
+      await page.getByTestId('header-close-button').click();
+      await subscribedAgain;
+      expect([...topics]).toEqual(['unsubscribe GB', 'subscribe GB']);
+      expect(await valueOf(page, 'country-and-language-market-value')).toBe('Royaume-Uni');
+      expect(profileCalls).toEqual([]);
+      await screenshot(page, 'account-region-first-start');
+    });
+  });
+});
+
+describe('a member from the profile hub', () => {
+  const BIRTH_DATE = '1987-09-03';
+
+  it('saves the account without losing the other contact and address, and uploads a photo', async () => {
+    await withPage({ locale: 'pt-PT' }, async (page) => {
+      const saves = profileSaves(page);
+      await signIn(page, SAMPLE.twoaddress);
+      await openFromHub(page, 'profile-entry-account', 'MyAccount');
+      await noRawKeys(page);
+      expect(await valueOf(page, 'my-account-birthdate-value')).toBe('03-09-1987');
+      expect(await valueOf(page, 'my-account-nationality-value')).toBe('');
+      expect(await valueOf(page, 'my-account-country-number-value')).toBe('');
+      expect(await valueOf(page, 'register-phone-input')).toBe('7700900123');
+      expect(await valueOf(page, 'register-address-input')).toBe('Rua Direita 8');
+      expect(await valueOf(page, 'register-city-input')).toBe('Ponta Delgada');
+
+      // Codes outside the app's list must be picked first.
+      await page.getByTestId('my-account-update').click();
+      await page.getByTestId('nationality-error').waitFor();
+      await page.getByTestId('countryNumber-error').waitFor();
+      expect(saves).toEqual([]);
+
+      await page.getByTestId('my-account-nationality').click();
+      await page.getByTestId('country-search').fill('Fran');
+      await page.getByTestId('country-item-0').click();
+      await page.getByTestId('my-account-country-number').click();
+      await page.getByTestId('country-search').fill('Portugal');
+      await page.getByTestId('country-item-0').click();
+      expect(await valueOf(page, 'my-account-country-number-value')).toBe('+351');
+      await page.getByTestId('register-city-input').fill('Lagoa');
+
+      const saved = page.waitForResponse((response) => isProfileSave(response.request()));
+      await page.getByTestId('my-account-update').click();
+      const kept = await (await saved).json();
+      await page.getByTestId('toast-success').waitFor();
+      expect(kept.contacts).toEqual([
+        { id: 5008, country: '351', number: '7700900123', type: 'MOBILE' },
+        { id: 5010, country: '351', number: '911008000', type: 'MOBILE' },
+      ]);
+      expect(kept.addresses[0]).toMatchObject({ id: 6008, type: 'WORK', city: 'London', country: 'GB' });
+      expect(kept.addresses[1]).toMatchObject({ id: 6010, type: 'HOME', city: 'Lagoa', country: 'PT' });
+      expect(kept).toMatchObject({ nationality: 'FR', birthDate: BIRTH_DATE });
+
+      // The photo goes up at once; the next save carries it as the service gave it back.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('my-account-change-picture').click();
+      const upload = page.waitForResponse((response) => response.url().endsWith('/profile/picture'));
+      await (
+        await chooser
+      ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
+      const uploaded = await upload;
+      expect(uploaded.status()).toBe(200);
+      expect(uploaded.request().postDataJSON()).toEqual({ fileName: 'me.png', content: PNG_1PX });
+      await page.getByTestId('toast-success').last().waitFor();
+      const savedAgain = page.waitForResponse((response) => isProfileSave(response.request()));
+      await page.getByTestId('my-account-update').click();
+      expect((await savedAgain).status()).toBe(200);
+      expect(saves.at(-1)).toMatchObject({ pictureUrl: PNG_1PX, birthDate: BIRTH_DATE });
+      await screenshot(page, 'account-my-account');
+
+      // After a reload the form shows what the stand-in kept.
+      await page.reload();
+      await onScreen(page, 'Home').getByTestId('header-notifications-button').waitFor();
+      await openFromHub(page, 'profile-entry-account', 'MyAccount');
+      expect(await valueOf(page, 'register-city-input')).toBe('Lagoa');
+      expect(await valueOf(page, 'my-account-nationality-value')).toBe('França');
+      expect(await valueOf(page, 'my-account-birthdate-value')).toBe('03-09-1987');
+    });
+  });
+
+  const sweep = async (page: Page) => {
+    for (const [entry, route] of [
+      ['profile-entry-account', 'MyAccount'],
+      ['profile-entry-region', 'CountryAndLanguage'],
+      ['profile-entry-permissions', 'Permission'],
+      ['profile-entry-credentials', 'UserCredentials'],
+    ]) {
+      await openFromHub(page, entry, route);
+      await noRawKeys(page);
+      await back(page, route);
+    }
+  };
+
+  it('changes the language, the consents, the push setting and the password', async () => {
+    await withPage({ locale: 'pt-PT' }, async (page, context) => {
+      const saves = profileSaves(page);
+      await signIn(page, SAMPLE.twoaddress);
+
+      await openFromHub(page, 'profile-entry-region', 'CountryAndLanguage');
+      await noRawKeys(page);
+      const languageSaved = page.waitForResponse((response) => isProfileSave(response.request()));
+      await pickLanguage(page, 1, 'Region and language');
+      expect((await languageSaved).status()).toBe(200);
+      expect(saves.at(-1)).toMatchObject({ language: 'en_US', birthDate: BIRTH_DATE });
+      await noRawKeys(page);
+      await back(page, 'CountryAndLanguage');
+
+      await openFromHub(page, 'profile-entry-permissions', 'Permission');
+      await noRawKeys(page);
+      const palmora = 'permission-consent-NEROVA_PALMORA_COMMUNICATIONS';
+      const group = 'permission-consent-NEROVA_COMMUNICATIONS';
+      const partners = 'permission-consent-NEROVA_COMMUNICATIONS_PARTNERS';
+      const data = 'permission-consent-DATA_TREATMENT';
+      expect(await Promise.all([palmora, group, partners, data].map((id) => isOn(page, id)))).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
+      const consentSave = () => page.waitForResponse((response) => isProfileSave(response.request()));
+      let saved = consentSave();
+      await page.getByTestId(palmora).click();
+      expect((await (await saved).json()).consents).toEqual([
+        'Privacy Policy',
+        'NEROVA PALMORA Communications',
+      ]);
+      saved = consentSave();
+      await page.getByTestId(palmora).click();
+      expect((await (await saved).json()).consents).toEqual(['Privacy Policy']);
+      expect(await isOn(page, palmora)).toBe(false);
+
+      // Two quick changes: two saves in order, the second carrying both.
+      const before = saves.length;
+      const bothSaved = page.waitForResponse(
+        (response) => isProfileSave(response.request()) && saves.length === before + 2,
+      );
+      await page.getByTestId(group).click();
+      await page.getByTestId(partners).click();
+      await bothSaved;
+      expect(saves.slice(before).map((body) => body.consents)).toEqual([
+        ['Privacy Policy', 'NEROVA Communications'],
+        ['Privacy Policy', 'NEROVA Communications', 'NEROVA Communications with Partners'],
+      ]);
+      expect(saves.every((body) => body.birthDate === BIRTH_DATE)).toBe(true);
+
+      // A save that finds no service puts the switch back.
+      await page.route('**/profile/api/profile', (route: Route) =>
+        route.request().method() === 'PUT' ? route.abort('connectionrefused') : route.continue(),
+      );
+      await page.getByTestId(data).click();
+      await page.getByTestId('toast-error').waitFor();
+      await waitSwitch(page, data, false);
+      await page.unrouteAll();
+
+      // The push switch follows the permission the browser holds.
+      expect(await isOn(page, 'permission-push')).toBe(false);
+      await context.grantPermissions(['notifications'], { origin: running.app.origin });
+      await page.getByTestId('permission-push').click();
+      await waitSwitch(page, 'permission-push', true);
+      await screenshot(page, 'account-permission');
+      await back(page, 'Permission');
+
+      await openFromHub(page, 'profile-entry-region', 'CountryAndLanguage');
+      await pickLanguage(page, 2, 'Région et langue');
+      await back(page, 'CountryAndLanguage');
+
+      await openFromHub(page, 'profile-entry-credentials', 'UserCredentials');
+      await noRawKeys(page);
+      const fill = async (current: string, next: string, confirm: string) => {
+        await page.getByTestId('user-current-password').fill(current);
+        await page.getByTestId('user-new-password').fill(next);
+        await page.getByTestId('user-confirm-password').fill(confirm);
+      };
+      await fill('not-my-password', 'nerova790x', 'nerova790x');
+      const refused = page.waitForResponse((response) => isProfileSave(response.request()));
+      await page.getByTestId('user-credentials-update').click();
+      expect((await refused).status()).toBe(403);
+      await page.getByTestId('toast-error').last().waitFor();
+      expect(await valueOf(page, 'user-current-password')).toBe('not-my-password');
+
+      await fill(SAMPLE.twoaddress.password, 'nerova790x', 'nerova790x');
+      const changed = page.waitForResponse((response) => isProfileSave(response.request()));
+      await page.getByTestId('user-credentials-update').click();
+      expect((await changed).status()).toBe(200);
+      await page.getByTestId('toast-success').waitFor();
+      expect(await valueOf(page, 'user-new-password')).toBe('');
+      const sent = saves.at(-1)!;
+      expect(sent).toMatchObject({ currentPass: SAMPLE.twoaddress.password, password: 'nerova790x' });
+      expect(sent).not.toHaveProperty('confirmPassword');
+      expect(sent.birthDate).toBe(BIRTH_DATE);
+      await back(page, 'UserCredentials');
+      await sweep(page);
+    });
+
+    await withPage({ locale: 'fr-FR' }, async (page) => {
+      await signIn(page, { username: SAMPLE.twoaddress.username, password: 'nerova790x' });
+    });
+  });
+
+  it('shows the service refusing to save, and keeps what was on screen', async () => {
+    await withPage({ locale: 'pt-PT' }, async (page) => {
+      await signIn(page, SAMPLE.failsave);
+      await openFromHub(page, 'profile-entry-account', 'MyAccount');
+      const refused = page.waitForResponse((response) => isProfileSave(response.request()));
+      await page.getByTestId('my-account-update').click();
+      expect((await refused).status()).toBe(500);
+      await page.getByTestId('toast-error').waitFor();
+      expect(await valueOf(page, 'register-city-input')).toBe('Ponta Delgada');
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('my-account-change-picture').click();
+      const upload = page.waitForResponse((response) => response.url().endsWith('/profile/picture'));
+      await (
+        await chooser
+      ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
+      expect((await upload).status()).toBe(500);
+      await page.getByText('Não foi possível atualizar a sua fotografia', { exact: false }).waitFor();
+      await page.getByTestId('my-account-change-picture').waitFor();
+      await back(page, 'MyAccount');
+
+      await openFromHub(page, 'profile-entry-permissions', 'Permission');
+      const palmora = 'permission-consent-NEROVA_PALMORA_COMMUNICATIONS';
+      await page.getByTestId(palmora).click();
+      await page.getByTestId('toast-error').waitFor();
+      await waitSwitch(page, palmora, false);
+      await back(page, 'Permission');
+
+      // A failed language save keeps the new language.
+      await openFromHub(page, 'profile-entry-region', 'CountryAndLanguage');
+      const languageRefused = page.waitForResponse((response) => isProfileSave(response.request()));
+      await pickLanguage(page, 1, 'Region and language');
+      expect((await languageRefused).status()).toBe(500);
+      await page.getByText('Your profile could not be updated', { exact: false }).waitFor();
+      expect(await stored(page, 'LANGUAGE')).toBe('en');
+      await back(page, 'CountryAndLanguage');
+      await sweep(page);
+    });
+  });
+});
