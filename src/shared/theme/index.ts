@@ -1,3 +1,4 @@
 export * from './colours';
 export * from './fonts';
 export * from './typography';
+export * from './fontFiles';
