@@ -159,6 +159,26 @@ describe('signed out, in English', () => {
       await pickAirport(page, 'flights.0.to', 'Terc', 'TER');
       await pickDay(page, 'flights.0.departureDate', '2031-03-10');
       await pickDay(page, 'returnDate', '2031-03-17');
+      const returnValue = search(page).getByTestId('returnDate-value');
+      // Closing the departure calendar keeps the return; a new departure day empties it.
+      await search(page).getByTestId('flights.0.departureDate-icon').click();
+      await search(page).getByTestId('flights.0.departureDate-calendar').waitFor();
+      await search(page).getByTestId('flights.0.departureDate-icon').click();
+      expect(await returnValue.inputValue()).toBe('17-03-2031');
+      await pickDay(page, 'flights.0.departureDate', '2031-03-09');
+      expect(await returnValue.inputValue()).toBe('');
+      await pickDay(page, 'flights.0.departureDate', '2031-03-10');
+      await search(page).getByTestId('returnDate-icon').click();
+      expect(await isDisabled(search(page).getByTestId('returnDate-day-2031-03-09'))).toBe(true);
+      await search(page).getByTestId('returnDate-icon').click();
+      await pickDay(page, 'returnDate', '2031-03-17');
+
+      // A tap between the fields closes an open list.
+      await search(page).getByTestId('flights.0.from-icon').click();
+      await search(page).getByTestId('flights.0.from-dropdown').waitFor();
+      const picker = await search(page).getByTestId('flights.0.from-picker').boundingBox();
+      await page.mouse.click(picker!.x - 10, picker!.y + 30);
+      await search(page).getByTestId('flights.0.from-dropdown').waitFor({ state: 'detached' });
       // Two island airports: resident and student fares open, and miles.
       expect(await isDisabled(radio(page, 'RESIDENT'))).toBe(false);
       expect(await isDisabled(radio(page, 'STUDENT'))).toBe(false);

@@ -40,6 +40,7 @@ import {
   canRemoveFlight,
   DEFAULT_MAXIMUM_PASSENGERS,
   defaultSearchValues,
+  destinationAnswerPosition,
   emptyLeg,
   flightSearchSchema,
   getEligibility,
@@ -187,8 +188,10 @@ export const BookFlight = () => {
     getPossibleDestinations(i18n.language, code)
       .then((answer) => {
         // The leg may have moved, gone, or taken another origin meanwhile.
-        const position = legIdsRef.current.indexOf(legId);
-        if (position < 0 || getValues(`flights.${position}.from`) !== code) return;
+        const position = destinationAnswerPosition(legIdsRef.current, legId, code, (at) =>
+          getValues(`flights.${at}.from`),
+        );
+        if (position < 0) return;
         setDestinations((lists) => ({ ...lists, [legId]: mapDestinations(answer, airportListRef.current) }));
       })
       .catch((e: Error | undefined) => console.log('destinations not loaded: ', e?.message));

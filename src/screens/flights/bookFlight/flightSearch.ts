@@ -139,6 +139,20 @@ export const mapDestinations = (
   });
 };
 
+/**
+ * Where a destination answer goes: the current position of the leg it was asked for, while that leg still
+ * holds the origin; -1 once the leg is gone or has another origin (a later pick's answer is the one to keep).
+ */
+export const destinationAnswerPosition = (
+  legIds: readonly string[],
+  legId: string,
+  origin: string,
+  originAt: (position: number) => string | undefined,
+): number => {
+  const position = legIds.indexOf(legId);
+  return position >= 0 && originAt(position) === origin ? position : -1;
+};
+
 // ---- eligibility ----
 
 export interface Eligibility {

@@ -131,7 +131,12 @@ export const PassengerPicker = <T extends FieldValues, TName extends FieldPath<T
         }
       />
       {open ? (
-        <View style={passengerPickerStyles.dropdown} testID={`${testID}-dropdown`}>
+        // The dropdown keeps its touches, so a tap between its counters is no tap outside the fields.
+        <View
+          style={passengerPickerStyles.dropdown}
+          testID={`${testID}-dropdown`}
+          onStartShouldSetResponder={() => true}
+        >
           {ROWS.map(({ row, title, age }, index) => {
             const limit = limits[row];
             const dimmed = limit.locked;

@@ -7,6 +7,7 @@ import {
   canAddFlight,
   canRemoveFlight,
   defaultSearchValues,
+  destinationAnswerPosition,
   flightSearchSchema,
   getEligibility,
   getMultiCityErrors,
@@ -94,6 +95,19 @@ describe('airport lists', () => {
     const named = new PossibleRoute('TER', 'TER', 'PT', 'RAA', null);
     nameRoutes([named], [new CityAirport('TER', 'Terceira', 'TER')]);
     expect(mapDestinations([{ code: 'TER' }], [named])[0]).toBe(named);
+  });
+});
+
+describe('destinationAnswerPosition', () => {
+  const origins: Record<number, string> = { 0: 'PDL', 1: 'TER', 2: 'HOR' };
+  const originAt = (position: number) => origins[position];
+  it.each([
+    ['the leg where it was', ['a', 'b', 'c'], 'b', 'TER', 1],
+    ['a leg moved up by a removal', ['a', 'c'], 'c', 'TER', 1],
+    ['a leg removed meanwhile', ['a', 'c'], 'b', 'TER', -1],
+    ['a leg that took another origin since', ['a', 'b', 'c'], 'b', 'LIS', -1],
+  ])('%s', (_case, legIds, legId, origin, position) => {
+    expect(destinationAnswerPosition(legIds, legId, origin, originAt)).toBe(position);
   });
 });
 
