@@ -268,13 +268,18 @@ describe('boarding passes', () => {
       await signIn(page, SAMPLE.passenger);
       await openFromMenu(page);
       await waitForCount(cards(page), 2);
-      // The last card starts under the footer, as on a phone: scroll to it first.
-      await onScreen(page, 'BoardingCards')
-        .getByTestId('boarding-cards-list')
-        .evaluate((list) => {
-          // The list's own scrollTo takes {x, y}; set the offset as a scroll gesture would.
-          list.scrollTop = list.scrollHeight;
-        });
+      // The last card starts under the footer, as on a phone: scroll until it is clear of it.
+      await page.getByTestId('loader-overlay').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => {
+        const screen = document.querySelector('[data-testid="screen-BoardingCards"]');
+        const list = screen?.querySelector('[data-testid="boarding-cards-list"]') as HTMLElement | null;
+        const target = screen?.querySelectorAll('[data-testid="boarding-flight-open"]')[1];
+        const footer = screen?.querySelector('[data-testid="footer-home-button"]');
+        if (!list || !target) return false;
+        list.scrollTop = list.scrollHeight;
+        const limit = footer ? footer.getBoundingClientRect().top : window.innerHeight;
+        return target.getBoundingClientRect().bottom < limit;
+      });
       await cards(page).nth(1).getByTestId('boarding-flight-open').click();
       const carousel = onScreen(page, 'BoardingCardList');
       await carousel.getByTestId('boarding-pass-turn').click();
