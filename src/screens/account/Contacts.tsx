@@ -19,7 +19,6 @@ import { ScreenNames } from '@/shared/constants/screenNames';
 import type { ScreenProps } from '@/shared/navigation/types';
 import { sendContactMessage } from '@/shared/services/contact';
 import { useAppContext } from '@/shared/session/AppProvider';
-import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
 import { IS_IOS, IS_WEB } from '@/shared/utils/platform';
@@ -38,7 +37,6 @@ const messageOf = (error: unknown) => (error as Error | undefined)?.message;
 /** Writing to the contact centre, signed in or not, and the way to the complaint page. */
 export const Contacts = ({ navigation }: ScreenProps<'Contacts'>) => {
   const { t } = useTranslation();
-  const { signed } = useAuthContext();
   const { prefixes } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
   const [selectorOpen, setSelectorOpen] = useState(false);
@@ -112,7 +110,7 @@ export const Contacts = ({ navigation }: ScreenProps<'Contacts'>) => {
             labelColor={Colours.white}
             showLogo
             showProfile
-            showNotification={signed}
+            showNotification
             openMenu={menuOpen}
             onMenuOpen={() => setMenuOpen(true)}
             onClose={() => setMenuOpen(false)}

@@ -36,7 +36,6 @@ export const NotificationCard = ({ id, title, shortDescription, read, date }: No
         ]}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ selected: !read }}
         testID={`notification-card-${id}-body`}
       >
         <Text style={notificationCardStyles.title} numberOfLines={2}>

@@ -111,6 +111,7 @@ describe('Contacts', () => {
     async (signed) => {
       mockSigned = signed;
       renderInStack(Contacts, { at: 'Contacts' });
+      expect(screen.queryByTestId('header-notifications-button') !== null).toBe(signed);
       fillValid();
       const settle = pendingSend();
       await pressSend();
