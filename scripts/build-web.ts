@@ -1,14 +1,24 @@
 // Exports the web app into a folder the stand-in serves. Usage: tsx scripts/build-web.ts [outDir]
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const buildWeb = (outDir: string, env: Record<string, string> = {}) => {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  // Metro keeps its cache under the temporary folder, keyed by paths relative to the project: builds of
+  // other checkouts running at the same time would hand this one their settings (the client secret
+  // among them). Each build gets a folder of its own.
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'nerova-build-'));
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp, TMP: tmp, TEMP: tmp, ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 };
 
 if (require.main === module) {
