@@ -189,6 +189,12 @@ describe('contact form', () => {
         texts.pt.CONTACTS.SEND_MESSAGE.toUpperCase(),
       );
       expect(await rawKeysOnScreen(page)).toEqual([]);
+      const seen = watchRequests(page);
+      await contacts(page).getByTestId('contact-send-button').click();
+      expect(await errorTexts(page)).toEqual(FIELDS.map(() => texts.pt.GENERAL.ERRORS.REQUIRED));
+      expect(seen.contact).toHaveLength(0);
+      expect(seen.tokens).toHaveLength(0);
+
       const passengerToken = await page.evaluate(() => localStorage.getItem('ACCESS_TOKEN'));
       expect(passengerToken).toBeTruthy();
       await sendAndCheck(page, 'pt', passengerToken);
