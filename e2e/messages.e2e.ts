@@ -231,6 +231,8 @@ describe('messages', () => {
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await card(page, 'msg-1004').getByTestId('notification-card-msg-1004-body').click();
       const detail = onScreen(page, 'NotificationDetail');
+      // The screen starts with its loader: once it is there, the loader's end means the message is in.
+      await detail.waitFor();
       await detail.getByTestId('loader-overlay').waitFor({ state: 'detached' });
       await expect(detail.getByTestId('notification-detail-title').innerText()).resolves.toBe(
         'New route to Toronto',
