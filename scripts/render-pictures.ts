@@ -9,8 +9,9 @@ import { findChromium } from './chromium';
 const root = path.resolve(__dirname, '..');
 const sources = path.join(__dirname, 'pictures');
 const images = path.join(root, 'src/shared/assets/images');
+const icons = path.join(root, 'src/shared/assets/icons');
 
-const pictures: { source: string; target: string }[] = [
+const pictures: { source: string; target: string; folder?: string }[] = [
   { source: 'splash_background.svg', target: 'splash_background.png' },
   { source: 'island.svg', target: 'island.png' },
   { source: 'island_2.svg', target: 'island_2.png' },
@@ -20,7 +21,13 @@ const pictures: { source: string; target: string }[] = [
   { source: 'menu-bar-shape.svg', target: 'footer/menu-bar-shape.png' },
   { source: 'menu-bar-shape-big.svg', target: 'footer/menu-bar-shape-big.png' },
   { source: 'airbus02.svg', target: 'airbus02.png' },
+  { source: 'tail-X9.svg', target: 'tail-X9.png', folder: icons },
+  { source: 'tail-Y7.svg', target: 'tail-Y7.png', folder: icons },
+  { source: 'tail-TP.svg', target: 'tail-TP.png', folder: icons },
 ];
+
+// Source names given on the command line render only those pictures.
+const wanted = process.argv.slice(2);
 
 const pixelSize = (svg: string): { width: number; height: number } => {
   const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);
@@ -41,7 +48,8 @@ const main = async () => {
     ],
   });
   try {
-    for (const { source, target } of pictures) {
+    for (const { source, target, folder = images } of pictures) {
+      if (wanted.length > 0 && !wanted.includes(source)) continue;
       const svg = readFileSync(path.join(sources, source), 'utf8');
       const viewport = pixelSize(svg);
       const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
@@ -49,7 +57,7 @@ const main = async () => {
         `<!DOCTYPE html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
       );
       await page.screenshot({
-        path: path.join(images, target),
+        path: path.join(folder, target),
         omitBackground: true,
         clip: { x: 0, y: 0, ...viewport },
       });

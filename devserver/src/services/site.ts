@@ -16,7 +16,14 @@ import {
 } from '../data/airports';
 import { highlightsByMarket, markets, mobileMenu, planTripMenu, type Links } from '../data/content';
 import { countries } from '../data/countries';
-import { addDays, isDay } from '../data/time';
+import {
+  FAILING_DETAIL_FLIGHT,
+  FAILING_SCHEDULE_ORIGIN,
+  NO_INBOUND_SCHEDULE_ORIGIN,
+  SLOW_DETAIL_FLIGHT,
+  SLOW_DETAIL_MS,
+} from '../data/scheduleSamples';
+import { addDays, isDay, offsetText } from '../data/time';
 import {
   arrivalsOn,
   bookableDestinations,
@@ -56,6 +63,12 @@ const day = (value: string, name: string) => {
 
 const ref = (airport: SampleAirport, lang: Lang) => ({ iataCode: airport.code, name: airport.name[lang] });
 
+// Schedule times carry their airport's offset: the app shows them as written, whatever the device's zone.
+const departureWithOffset = (leg: FlightOnDay) =>
+  `${leg.departureLocal}${offsetText(leg.departure, airportByCode.get(leg.flight.origin)!.timeZone)}`;
+const arrivalWithOffset = (leg: FlightOnDay) =>
+  `${leg.arrivalLocal}${offsetText(leg.arrival, airportByCode.get(leg.flight.destination)!.timeZone)}`;
+
 const scheduleLeg = (leg: FlightOnDay) => ({
   carrier: { iataCode: leg.flight.carrier },
   flightNumber: leg.flight.flightNumber,
@@ -72,8 +85,8 @@ const direction = (origin: SampleAirport, destination: SampleAirport, first: str
     const current = addDays(first, offset);
     schedule[current] = connections(origin.code, destination.code, current).map((legs) => ({
       flights: legs.map(scheduleLeg),
-      departure: legs[0].departureLocal,
-      arrival: legs[legs.length - 1].arrivalLocal,
+      departure: departureWithOffset(legs[0]),
+      arrival: arrivalWithOffset(legs[legs.length - 1]),
       duration: Math.round((legs[legs.length - 1].arrival.getTime() - legs[0].departure.getTime()) / 60000),
     }));
   }
@@ -188,6 +201,13 @@ export const siteService =
         const lang = siteLang(req.params.lc);
         const origin = airportCode(req.params.origin, 'origin');
         const destination = airportCode(req.params.destination, 'destination');
+        if (origin.code === FAILING_SCHEDULE_ORIGIN) {
+          throw new HttpError(
+            503,
+            'service_unavailable',
+            'The schedule service is unavailable for this origin.',
+          );
+        }
         if (origin.code === destination.code)
           throw badRequest('origin and destination are the same airport.');
         const departure = day(req.params.departure, 'The departure day');
@@ -195,7 +215,9 @@ export const siteService =
         if (req.params.ret !== '') {
           const back = day(req.params.ret, 'The return day');
           if (back < departure) throw badRequest('The return day comes before the departure day.');
-          result.inbound = direction(destination, origin, back, lang);
+          if (origin.code !== NO_INBOUND_SCHEDULE_ORIGIN) {
+            result.inbound = direction(destination, origin, back, lang);
+          }
         }
         return result;
       },
@@ -206,6 +228,13 @@ export const siteService =
       async (req) => {
         const lang = siteLang(req.params.lc);
         const legs = detailLegs(req.params['*']);
+        const flights = legs.map((leg) => `${leg.flight.carrier}-${leg.flight.flightNumber}`);
+        if (flights.includes(FAILING_DETAIL_FLIGHT)) {
+          throw new HttpError(500, 'internal_error', 'The schedule detail failed.');
+        }
+        if (flights.includes(SLOW_DETAIL_FLIGHT)) {
+          await new Promise((resolve) => setTimeout(resolve, SLOW_DETAIL_MS));
+        }
         return {
           flights: legs.map((leg, index) => {
             const next = legs[index + 1];
@@ -214,8 +243,8 @@ export const siteService =
               flightNumber: leg.flight.flightNumber,
               origin: ref(airportByCode.get(leg.flight.origin)!, lang),
               destination: ref(airportByCode.get(leg.flight.destination)!, lang),
-              departure: { date: leg.departureLocal },
-              arrival: { date: leg.arrivalLocal },
+              departure: { date: departureWithOffset(leg) },
+              arrival: { date: arrivalWithOffset(leg) },
               duration: leg.flight.minutes,
               layover: next ? Math.round((next.departure.getTime() - leg.arrival.getTime()) / 60000) : 0,
             };

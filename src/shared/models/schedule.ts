@@ -67,3 +67,16 @@ export interface FlightStatusEntry {
   status: string;
   operationDay: string;
 }
+
+/** One connection as the schedule results list it and hand it to the detail screen. */
+export interface ScheduleRow {
+  flights: ScheduleLeg[];
+  /** Stops: legs minus one. */
+  scales: number;
+  /** "HH:mm" as the service wrote it, "" when unreadable. */
+  departure: string;
+  arrival: string;
+  /** The day key "yyyy-LL-dd" the row was built for. */
+  date: string;
+  flightTime: string;
+}

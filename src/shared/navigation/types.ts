@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Airport } from '@/shared/models/Airport';
 import type { BoardingPassRecord, Reservation } from '@/shared/models/reservation';
+import type { ScheduleResult, ScheduleRow } from '@/shared/models/schedule';
 
 export interface InternalWebViewParams {
   url: string;
@@ -38,6 +39,15 @@ export interface FlightDetailParams {
   airports: Airport[];
 }
 
+/** The schedule answer exactly as the service gave it. */
+export interface FlightScheduleListParams {
+  schedule: ScheduleResult;
+}
+
+export interface ScheduleDetailParams {
+  schedule: ScheduleRow;
+}
+
 /** Every route of both stacks (names as in `ScreenNames`); each stack registers a subset. */
 export type RootParamList = {
   Home: undefined;
@@ -56,8 +66,8 @@ export type RootParamList = {
   Miles: undefined;
   FlightDetail: FlightDetailParams;
   FlightSchedule: undefined;
-  FlightScheduleList: { schedule: unknown };
-  ScheduleDetail: { schedule: unknown };
+  FlightScheduleList: FlightScheduleListParams;
+  ScheduleDetail: ScheduleDetailParams;
   FlightStatus: undefined;
   BoardingCards: undefined;
   BoardingCardList: BoardingCardListParams;

@@ -139,7 +139,14 @@ const catalogue: Record<string, string[]> = {
     'SCHEDULE_DETAIL_ERROR',
     'TOTAL_FLIGHT_TIME',
   ],
-  FLIGHT_SCHEDULE: ['SCHEDULE_NOT_AVAILABLE', 'SCHEDULE_SEARCH_ERROR', 'SELECT_AIRPORT', 'TITLE'],
+  FLIGHT_SCHEDULE: [
+    'SCHEDULE_NOT_AVAILABLE',
+    'SCHEDULE_SEARCH_ERROR',
+    'SELECT_AIRPORT',
+    'TITLE',
+    'PREVIOUS_DAY',
+    'NEXT_DAY',
+  ],
   FLIGHT_STATUS: [
     'AHEAD_OF_SCHEDULE',
     'AIRPORTS',
@@ -342,8 +349,8 @@ const placeholders = (text: Leaf) =>
 const tags = (text: Leaf) => [...String(text).matchAll(/<(\/?)(\w+)>/g)].map((m) => `${m[1]}${m[2]}`).sort();
 
 describe('text resources', () => {
-  it('the catalogue itself lists 305 distinct keys', () => {
-    expect(new Set(expectedKeys).size).toBe(305);
+  it('the catalogue itself lists 307 distinct keys', () => {
+    expect(new Set(expectedKeys).size).toBe(307);
   });
 
   describe.each(languages)('%s', (language) => {

@@ -156,6 +156,8 @@ export default function buildEn(values: ResourceValues) {
         SCHEDULE_SEARCH_ERROR: 'The flight schedules could not be loaded. Please try again.',
         SELECT_AIRPORT: 'Select airport',
         TITLE: 'Flight schedules',
+        PREVIOUS_DAY: 'Previous day',
+        NEXT_DAY: 'Next day',
       },
       FLIGHT_STATUS: {
         AHEAD_OF_SCHEDULE: 'Ahead of schedule',

@@ -161,6 +161,8 @@ export default function buildFr(values: ResourceValues): ResourceTree {
         SCHEDULE_SEARCH_ERROR: "Les horaires des vols n'ont pas pu être chargés. Veuillez réessayer.",
         SELECT_AIRPORT: 'Sélectionner un aéroport',
         TITLE: 'Horaires des vols',
+        PREVIOUS_DAY: 'Jour précédent',
+        NEXT_DAY: 'Jour suivant',
       },
       FLIGHT_STATUS: {
         AHEAD_OF_SCHEDULE: "En avance sur l'horaire",

@@ -175,6 +175,8 @@ export default function buildPt(values: ResourceValues): ResourceTree {
         SCHEDULE_SEARCH_ERROR: 'Não foi possível carregar os horários de voos. Tente novamente.',
         SELECT_AIRPORT: 'Selecionar aeroporto',
         TITLE: 'Horários de voos',
+        PREVIOUS_DAY: 'Dia anterior',
+        NEXT_DAY: 'Dia seguinte',
       },
       FLIGHT_STATUS: {
         AHEAD_OF_SCHEDULE: 'Adiantado',
