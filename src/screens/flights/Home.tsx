@@ -55,8 +55,9 @@ const useNextTrip = (navigation: HomeNavigation): NextTripState => {
       }
     };
 
-    // The navigator reports the first focus too; the mount has already loaded for it.
-    let skipFocus = navigation.isFocused();
+    // The navigator reports the first focus too, sometimes just after the mount: the mount has already
+    // loaded for it. Home mounted on top of its stack is about to get that first focus.
+    let skipFocus = navigation.isFocused() || navigation.getState()?.index === 0;
     load();
     const offFocus = navigation.addListener('focus', () => {
       if (skipFocus) {
