@@ -111,6 +111,13 @@ const dayShown = async (page: Page) => ({
   weekday: await results(page).getByTestId('schedule-day-weekday').innerText(),
 });
 
+/** Waits for the day stepper to show `day`: a click redraws it a moment later. */
+const waitForDay = (page: Page, day: string) =>
+  results(page)
+    .getByTestId('schedule-day-label')
+    .filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) })
+    .waitFor();
+
 const rowTimes = async (page: Page, index: number) => {
   const row = results(page).getByTestId(`schedule-row-${index}`);
   return `${await row.getByTestId('schedule-row-departure').innerText()}-${await row
@@ -147,6 +154,7 @@ describe('flight schedules', () => {
       await expect(results(page).getByTestId('schedule-direction-outbound').innerText()).resolves.toBe(
         'PDL-LIS',
       );
+      await waitForDay(page, '10 mar');
       await expect(dayShown(page)).resolves.toEqual({ day: '10 mar', weekday: 'monday' });
       // 07:00 at -01:00 to 10:20 at +00:00, not moved to the page's Azores clock.
       await expect(rowTimes(page, 0)).resolves.toBe('07:00-10:20');
@@ -159,8 +167,9 @@ describe('flight schedules', () => {
       await expect(isDisabled(results(page).getByTestId('schedule-day-previous'))).resolves.toBe(true);
       for (let day = 11; day <= 16; day += 1) {
         await step(page, 'next');
-        await expect(dayShown(page).then((shown) => shown.day)).resolves.toBe(`${day} mar`);
+        await waitForDay(page, `${day} mar`);
       }
+      await waitForDay(page, '16 mar');
       await expect(dayShown(page)).resolves.toEqual({ day: '16 mar', weekday: 'sunday' });
       await expect(isDisabled(results(page).getByTestId('schedule-day-next'))).resolves.toBe(true);
       await expect(isDisabled(results(page).getByTestId('schedule-day-previous'))).resolves.toBe(false);
@@ -187,6 +196,7 @@ describe('flight schedules', () => {
       expect(asked).toBe('/site/pt-pt/api_mobile/flight_schedule/PDL/FRA/2031-03-10/2031-03-14');
       await results(page).getByTestId('schedule-day').waitFor();
       // Frankfurt is flown on Tuesdays and Saturdays only.
+      await waitForDay(page, '10 mar');
       await expect(dayShown(page)).resolves.toEqual({ day: '10 mar', weekday: weekday('pt', 1) });
       await expect(results(page).getByTestId('schedule-not-available').innerText()).resolves.toBe(
         text('pt', 'FLIGHT_SCHEDULE.SCHEDULE_NOT_AVAILABLE'),
@@ -195,15 +205,16 @@ describe('flight schedules', () => {
       await expect(rowTimes(page, 0)).resolves.toBe('08:00-14:30');
 
       await results(page).getByTestId('schedule-direction-inbound').click();
+      await waitForDay(page, '14 mar');
       await expect(dayShown(page)).resolves.toEqual({ day: '14 mar', weekday: weekday('pt', 5) });
       await results(page).getByTestId('schedule-not-available').waitFor();
       await step(page, 'next');
       await expect(rowTimes(page, 0)).resolves.toBe('13:40-16:40');
 
       await results(page).getByTestId('schedule-direction-outbound').click();
-      await expect(dayShown(page).then((shown) => shown.day)).resolves.toBe('11 mar');
+      await waitForDay(page, '11 mar');
       await results(page).getByTestId('schedule-direction-inbound').click();
-      await expect(dayShown(page).then((shown) => shown.day)).resolves.toBe('15 mar');
+      await waitForDay(page, '15 mar');
       expect(await rawKeysOnScreen(page)).toEqual([]);
 
       const key = page.waitForRequest((request) => request.url().includes('/flight_schedule/details/'));
@@ -225,7 +236,7 @@ describe('flight schedules', () => {
       await detail(page).getByTestId('header-close-button').click();
       await results(page).waitFor();
       await expect(isDisabled(results(page).getByTestId('schedule-direction-inbound'))).resolves.toBe(true);
-      await expect(dayShown(page).then((shown) => shown.day)).resolves.toBe('15 mar');
+      await waitForDay(page, '15 mar');
     });
   });
 
@@ -311,6 +322,7 @@ describe('flight schedules', () => {
       release();
       expect((await late).status()).toBe(200);
       await expect(onScreen(page, 'ScheduleDetail').count()).resolves.toBe(0);
+      await waitForDay(page, shownBefore.day);
       await expect(dayShown(page)).resolves.toEqual(shownBefore);
       await expect(errorToast(page).isVisible()).resolves.toBe(false);
 
