@@ -12,7 +12,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -32,7 +31,7 @@ import {
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
-import { IS_IOS, IS_WEB } from '@/shared/utils/platform';
+import { IS_IOS } from '@/shared/utils/platform';
 
 import {
   BookFlightTabsEnum,
@@ -56,6 +55,7 @@ import {
 import { submitWithoutCashMilesAndPromoCode } from './bookFlight/submitSearch';
 import {
   airportNameForCode,
+  isOutsideTap,
   PassengerPicker,
   PassengerType,
   PassengerTypeSelector,
@@ -98,13 +98,6 @@ const copyValues = (values: FlightSearchValues): FlightSearchValues => ({
   flights: values.flights.map((leg) => ({ ...leg })),
   passengers: { ...values.passengers },
 });
-
-// A tap on a browser text field is its own (it focuses the field), not a tap between the fields.
-const isOutsideTap = (event: GestureResponderEvent) => {
-  if (!IS_WEB) return true;
-  const tag = (event.target as unknown as { tagName?: string } | null)?.tagName;
-  return tag !== 'INPUT' && tag !== 'TEXTAREA';
-};
 
 export const BookFlight = () => {
   const { t, i18n } = useTranslation();

@@ -11,7 +11,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -27,9 +26,9 @@ import { getScheduleFlightsInformation } from '@/shared/services/airports';
 import { getSchedule } from '@/shared/services/site';
 import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
-import { IS_IOS, IS_WEB } from '@/shared/utils/platform';
+import { IS_IOS } from '@/shared/utils/platform';
 
-import { AirportPicker, airportNameForCode } from './components';
+import { AirportPicker, airportNameForCode, isOutsideTap } from './components';
 import {
   acceptedSchedule,
   defaultScheduleValues,
@@ -54,13 +53,6 @@ const TABS: { tab: FlightScheduleTabs; label: string }[] = [
   { tab: FlightScheduleTabs.ROUNDTRIP, label: 'BOOK_FLIGHT.ROUND_TRIP' },
   { tab: FlightScheduleTabs.ONEWAY, label: 'BOOK_FLIGHT.ONE_WAY' },
 ];
-
-// A tap on a browser text field is its own (it focuses the field), not a tap between the fields.
-const isOutsideTap = (event: GestureResponderEvent) => {
-  if (!IS_WEB) return true;
-  const tag = (event.target as unknown as { tagName?: string } | null)?.tagName;
-  return tag !== 'INPUT' && tag !== 'TEXTAREA';
-};
 
 /** The timetable search of a route, one way or both ways. */
 export const FlightSchedule = () => {

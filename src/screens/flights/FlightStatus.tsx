@@ -11,7 +11,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -29,9 +28,9 @@ import { getScheduleFlightsInformation } from '@/shared/services/airports';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
-import { IS_IOS, IS_WEB } from '@/shared/utils/platform';
+import { IS_IOS } from '@/shared/utils/platform';
 
-import { AirportPicker, airportNameForCode } from './components';
+import { AirportPicker, airportNameForCode, isOutsideTap } from './components';
 import { CustomDayPicker } from './flightStatus/CustomDayPicker';
 import {
   flightStatusPageUrl,
@@ -74,13 +73,6 @@ const TABS = [
   [FlightStatusTabs.DEPARTURE, 'FLIGHT_STATUS.DEPARTURE'],
   [FlightStatusTabs.ARRIVAL, 'FLIGHT_STATUS.ARRIVAL'],
 ] as const;
-
-// A tap on a browser text field is its own (it focuses the field), not a tap between the fields.
-const isOutsideTap = (event: GestureResponderEvent) => {
-  if (!IS_WEB) return true;
-  const tag = (event.target as unknown as { tagName?: string } | null)?.tagName;
-  return tag !== 'INPUT' && tag !== 'TEXTAREA';
-};
 
 export const FlightStatus = () => {
   const { t, i18n } = useTranslation();

@@ -6,3 +6,4 @@ export * from './IncrementaInput';
 export * from './PassengerPicker';
 export * from './PassengerTypeSelector';
 export * from './passengerLimits';
+export * from './outsideTap';

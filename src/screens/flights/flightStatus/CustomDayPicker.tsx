@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { CustomInputContainer, type FormFieldBindingProps } from '@/shared/components/form';
 import { Colours, typography } from '@/shared/theme';
 
+import { airportPickerStyles } from '../components';
 import { DAY_OPTIONS } from './flightStatusLogic';
 
 export interface CustomDayPickerProps<T extends FieldValues, TName extends FieldPath<T>> extends Pick<
@@ -139,30 +140,11 @@ export const customDayPickerStyles = StyleSheet.create({
   holder: { position: 'relative' },
   text: { ...typography.body1, color: Colours.prussianBlue, height: 18, width: '100%', padding: 0 },
   placeholder: { color: Colours.prussianBlue30 },
-  dropdownContainer: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    width: '100%',
-    zIndex: 999,
-    elevation: 999,
-    backgroundColor: Colours.white,
-    borderColor: Colours.bondiBlue,
-    borderWidth: 2,
-    borderTopWidth: 1,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-  },
-  countryList: { minHeight: 47, maxHeight: 235 },
-  listItem: { minHeight: 47, paddingHorizontal: 16, justifyContent: 'center' },
-  listLabelCode: { ...typography.h4, color: Colours.prussianBlue60 },
-  selectedOption: { backgroundColor: '#0082BB1A' },
-  iconContainer: {
-    width: 50,
-    height: 50,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    marginRight: -15,
-    paddingRight: 15,
-  },
+  // The airport picker's drop-down look, from the same values.
+  dropdownContainer: airportPickerStyles.dropdownContainer,
+  countryList: airportPickerStyles.countryList,
+  listItem: { ...airportPickerStyles.listItem, justifyContent: 'center' },
+  listLabelCode: airportPickerStyles.listLabelCode,
+  selectedOption: airportPickerStyles.selectedOption,
+  iconContainer: airportPickerStyles.iconContainer,
 });
