@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -13,7 +12,9 @@ import { createScreenViewTracker } from '@/shared/utils/analytics';
 import { initCrashReporter } from '@/shared/utils/crashReporter';
 import { IS_WEB } from '@/shared/utils/platform';
 
+import { GestureRoot } from './gestureRoot';
 import { restoreLanguage } from './languageRestore';
+import { readInitialMetrics } from './safeAreaMetrics';
 import type { RootParamList } from '@/shared/navigation/types';
 import { Routes } from './Routes';
 import { toastConfig } from './toastConfig';
@@ -24,13 +25,14 @@ const App = () => {
   // Issued while the root is first set up, so this read is served before the site loaders write LANGUAGE.
   useState(() => void restoreLanguage());
   const [tracker] = useState(() => createScreenViewTracker());
+  const [initialMetrics] = useState(readInitialMetrics);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   // A slow network must not hold the whole page: the browser draws in a fallback face meanwhile.
   if (!fontsLoaded && !fontError && !IS_WEB) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+    <GestureRoot style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <NavigationContainer
           ref={navigationRef}
           onReady={() => tracker.ready(navigationRef.getCurrentRoute()?.name)}
@@ -46,7 +48,7 @@ const App = () => {
           <Toast config={toastConfig} />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

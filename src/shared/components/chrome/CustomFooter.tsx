@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as Device from 'expo-device';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
 } from '@/shared/assets/icons/FooterIcons';
 import type { IconProps } from '@/shared/assets/icons/types';
 import { ScreenNames, type ScreenName } from '@/shared/constants/screenNames';
+import { isTablet } from '@/shared/platform/deviceKind';
 import { Colours, Fonts } from '@/shared/theme';
 import { IS_IOS } from '@/shared/utils/platform';
 
@@ -111,7 +111,7 @@ export const CustomFooter = () => {
     measure,
   );
 
-  const tablet = Device.deviceType === Device.DeviceType.TABLET;
+  const tablet = isTablet();
   const picture = tablet ? barPictureBig : barPicture;
   // Back to the tab's screen when it is already in the stack, as tab bars do; else onto it.
   const go = (route: FooterRoute) => navigation.navigate(route, undefined, { pop: true });
