@@ -56,9 +56,19 @@ describe('start-up language', () => {
 });
 
 describe('start-up requests', () => {
-  it.each(['pt-PT', 'en-US', 'fr-FR'])('in %s asks for each resource once', async (locale) => {
+  it.each([
+    ['pt-PT', false],
+    ['en-US', false],
+    ['fr-FR', false],
+    ['en-US', true],
+  ])('in %s (first start: %p) asks for each resource once', async (locale, firstStart) => {
     // A file the stand-in does not have: a blank page to listen on before the app loads.
-    const { context, page } = await openPhonePage(running.browser, running.app, { locale }, '/none.txt');
+    const { context, page } = await openPhonePage(
+      running.browser,
+      running.app,
+      { locale, firstStart },
+      '/none.txt',
+    );
     try {
       const requests: string[] = [];
       page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
@@ -76,9 +86,13 @@ describe('start-up requests', () => {
           page.waitForResponse((response) => response.url().includes(`/api_mobile/${list}`)),
         ),
       );
+      const trips = page.waitForResponse((response) => response.url().endsWith('/reservations/reservations'));
       await page.goto(running.app.origin + '/');
-      await page.getByTestId('screen-Home').waitFor();
+      // On a first start Home opens the region screen over itself at once; a reload for that would be asked
+      // for as it opens.
+      await page.getByTestId(firstStart ? 'screen-CountryAndLanguage' : 'screen-Home').waitFor();
       await answered;
+      await trips;
       const counts = new Map<string, number>();
       for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
       expect([...counts].filter(([, count]) => count > 1)).toEqual([]);

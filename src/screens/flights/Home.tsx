@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
@@ -34,8 +34,11 @@ interface NextTripState {
 
 type HomeNavigation = ScreenProps<'Home'>['navigation'];
 
+/** Set while Home itself opens the region screen of a first start. */
+type StartRedirect = RefObject<boolean>;
+
 /** The next trip, loaded at mount and again whenever Home gains or loses focus; only the latest load counts. */
-const useNextTrip = (navigation: HomeNavigation): NextTripState => {
+const useNextTrip = (navigation: HomeNavigation, startRedirect: StartRedirect): NextTripState => {
   const [state, setState] = useState<NextTripState>({ airports: [] });
   const latest = useRef(0);
 
@@ -68,6 +71,11 @@ const useNextTrip = (navigation: HomeNavigation): NextTripState => {
     });
     const offBlur = navigation.addListener('blur', () => {
       skipFocus = false;
+      // The region screen a first start opens over Home is part of the start: the mount's load stands.
+      if (startRedirect.current) {
+        startRedirect.current = false;
+        return;
+      }
       load();
     });
     return () => {
@@ -75,24 +83,26 @@ const useNextTrip = (navigation: HomeNavigation): NextTripState => {
       offBlur();
       latest.current += 1;
     };
-  }, [navigation]);
+  }, [navigation, startRedirect]);
 
   return state;
 };
 
 /** At each mount: the region screen on a first start, and a fresh city-airport cache for the flight search. */
-const useMountJobs = (navigation: HomeNavigation) => {
+const useMountJobs = (navigation: HomeNavigation, startRedirect: StartRedirect) => {
   useEffect(() => {
     AsyncStorage.getItem(AsyncStorageItemKey.AFTER_FIRST_TIME).then(
       (value) => {
-        if (!value) navigation.navigate(ScreenNames.COUNTRY_AND_LANGUAGE);
+        if (value) return;
+        startRedirect.current = navigation.isFocused();
+        navigation.navigate(ScreenNames.COUNTRY_AND_LANGUAGE);
       },
       (error) => console.log('Failed to read the first-run mark', messageOf(error)),
     );
     getCityAirports(i18n.language)
       .then((airports) => AsyncStorage.setItem(CITY_AIRPORTS_STORAGE_KEY, JSON.stringify(airports)))
       .catch((error) => console.log('Failed to refresh the city airports', messageOf(error)));
-  }, [navigation]);
+  }, [navigation, startRedirect]);
 };
 
 export const Home = ({ navigation }: ScreenProps<'Home'>) => {
@@ -101,8 +111,9 @@ export const Home = ({ navigation }: ScreenProps<'Home'>) => {
   const { highlights } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
   const [loginShown, setLoginShown] = useState(false);
-  const { reservation, airports, flight } = useNextTrip(navigation);
-  useMountJobs(navigation);
+  const startRedirect = useRef(false);
+  const { reservation, airports, flight } = useNextTrip(navigation, startRedirect);
+  useMountJobs(navigation, startRedirect);
 
   const splash = !isUserConfigured;
 

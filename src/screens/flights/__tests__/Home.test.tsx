@@ -191,6 +191,20 @@ describe('Home', () => {
     expect(view.currentRoute()).toBe(route);
   });
 
+  it('on a first start asks for the trips once under the region screen, and again back on Home', async () => {
+    await AsyncStorage.removeItem('AFTER_FIRST_TIME');
+    const view = renderInStack(Home);
+    await settle();
+    expect(view.currentRoute()).toBe('CountryAndLanguage');
+    expect(reservations).toHaveBeenCalledTimes(1);
+    act(() => view.navigation.goBack());
+    await settle();
+    expect(reservations).toHaveBeenCalledTimes(2);
+    act(() => view.navigation.navigate('MyFlights'));
+    await settle();
+    expect(reservations).toHaveBeenCalledTimes(3);
+  });
+
   it('stores the city airports under their member names, and keeps the cache when the fetch fails', async () => {
     renderInStack(Home);
     await settle();
