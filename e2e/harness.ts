@@ -111,6 +111,22 @@ export const openPhonePage = async (
 /** Text keys look like "BOOK_FLIGHT.PASSENGERS_AMOUNT": none may reach the screen. */
 export const RAW_KEY_PATTERN = /\b[A-Z][A-Z0-9_]*\.[A-Z0-9_][A-Z0-9_.]*\b/g;
 
+/**
+ * Moves the page's clock on by `step` until `happened` settles. The session arms its next timer only once
+ * its current step has run to its end, which a busy machine may not have reached when the test goes on.
+ */
+export const fastForwardUntil = async <T>(page: Page, step: number, happened: Promise<T>): Promise<T> => {
+  let settled = false;
+  const watched = happened.finally(() => {
+    settled = true;
+  });
+  while (!settled) {
+    await page.clock.fastForward(step);
+    await Promise.race([watched.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  }
+  return watched;
+};
+
 export const rawKeysOnScreen = async (page: Page): Promise<string[]> =>
   (await page.locator('body').innerText()).match(RAW_KEY_PATTERN) ?? [];
 

@@ -3,6 +3,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 
 import {
+  fastForwardUntil,
   onScreen,
   openPhonePage,
   rawKeysOnScreen,
@@ -89,9 +90,7 @@ const signedInPage = async (locale: string) => {
 
 /** Once the service answers again, the next try of the session reads the profile. */
 const recovers = async (page: Page) => {
-  const answered = profileAnswered(page);
-  await page.clock.fastForward(UPKEEP_MS);
-  await answered;
+  await fastForwardUntil(page, UPKEEP_MS, profileAnswered(page));
   await waitForName(page, 'Ana Silva');
 };
 
@@ -210,9 +209,7 @@ describe('a signed-in passenger', () => {
       page.on('request', (request) => {
         if (isRefresh(request)) refreshes.push(request);
       });
-      const retried = profileAnswered(page);
-      await page.clock.fastForward(UPKEEP_MS);
-      await retried;
+      await fastForwardUntil(page, UPKEEP_MS, profileAnswered(page));
       expect(answered401).toBe(1);
       expect(refreshes).toHaveLength(1);
       await page.waitForFunction((old) => localStorage.getItem('ACCESS_TOKEN') !== old, before);

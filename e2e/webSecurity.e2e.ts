@@ -3,7 +3,7 @@
 // without a confirmation.
 import type { Frame, Page } from 'playwright-core';
 
-import { onScreen, openPhonePage, runAppInBrowser, signIn } from './harness';
+import { fastForwardUntil, onScreen, openPhonePage, runAppInBrowser, signIn } from './harness';
 
 const running = runAppInBrowser();
 /** The session's upkeep timer, which re-reads the profile. */
@@ -109,8 +109,7 @@ describe('web build protections', () => {
         (answer) =>
           answer.request().method() === 'GET' && answer.url().includes('/protocol/openid-connect/logout'),
       );
-      await page.clock.fastForward(UPKEEP_INTERVAL_MS);
-      const answer = await endOfSession;
+      const answer = await fastForwardUntil(page, UPKEEP_INTERVAL_MS, endOfSession);
       const asked = new URL(answer.url()).searchParams;
       expect(asked.get('id_token_hint')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
       expect(asked.get('post_logout_redirect_uri')).toBe(`${running.app.origin}/`);
