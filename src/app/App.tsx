@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AppProvider } from '@/shared/session/AppProvider';
 import { AuthProvider } from '@/shared/session/AuthProvider';
@@ -17,7 +16,7 @@ import { restoreLanguage } from './languageRestore';
 import { readInitialMetrics } from './safeAreaMetrics';
 import type { RootParamList } from '@/shared/navigation/types';
 import { Routes } from './Routes';
-import { toastConfig } from './toastConfig';
+import { ToastHost } from './ToastHost';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -45,7 +44,7 @@ const App = () => {
               </BoardingPassProvider>
             </AuthProvider>
           </AppProvider>
-          <Toast config={toastConfig} />
+          <ToastHost />
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureRoot>
