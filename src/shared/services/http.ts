@@ -2,6 +2,10 @@ import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConf
 
 import { Config } from '@/shared/config';
 
+import { sessionRenewal } from './sessionRenewal';
+
+export { setSessionRenewal, type SessionRenewal } from './sessionRenewal';
+
 /** What a call completes with when it gives the whole answer. */
 export interface HttpAnswer<T = unknown> {
   status: number;
@@ -48,18 +52,6 @@ export const reduceFailure = (error: unknown): unknown => {
   );
 };
 
-/**
- * Renews the session after a 401 of a request sent with `sentAuthorization`; true when a new bearer is
- * on the clients. The session passes one in; it runs at most one refresh for all callers.
- */
-export type SessionRenewal = (sentAuthorization: string) => Promise<boolean>;
-
-let renewSession: SessionRenewal | undefined;
-
-export const setSessionRenewal = (renewal: SessionRenewal | undefined) => {
-  renewSession = renewal;
-};
-
 type SessionRequestConfig = InternalAxiosRequestConfig & {
   /** The session's bearer the request went out with; absent when it carried its own or none. */
   sessionBearer?: string;
@@ -73,6 +65,7 @@ const sessionAuthorization = (client: AxiosInstance): string | undefined => {
 
 // An access token that expired between two upkeep rounds meets a 401: one renewal, then the call once more.
 const retryAfterRenewal = async (client: AxiosInstance, error: unknown) => {
+  const renewSession = sessionRenewal();
   if (!isAxiosError(error) || error.response?.status !== 401 || !renewSession) return undefined;
   const config = error.config as SessionRequestConfig | undefined;
   if (!config?.sessionBearer || config.sessionRetried) return undefined;

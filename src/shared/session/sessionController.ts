@@ -6,7 +6,8 @@ import i18n from '@/shared/i18n';
 import type { UserNotification } from '@/shared/models/notifications';
 import type { TokenResponse } from '@/shared/models/profile';
 import { User, type UserServiceJSON } from '@/shared/models/User';
-import { bearerClients, setBearerToken, setSessionRenewal, type HttpAnswer } from '@/shared/services/http';
+import { bearerClients, setBearerToken, type HttpAnswer } from '@/shared/services/http';
+import { setSessionRenewal } from '@/shared/services/sessionRenewal';
 import { getUserNotifications, registerDeviceForNotifications } from '@/shared/services/notifications';
 import {
   getUserData,
