@@ -16,11 +16,10 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 import * as yup from 'yup';
 
-import { CustomButton, SpacerHorizontal, SpacerVertical } from '@/shared/components/basics';
+import { CustomButton, SpacerVertical } from '@/shared/components/basics';
 import { CustomHeader } from '@/shared/components/chrome';
 import { showErrorToast, showSuccessToast } from '@/shared/components/feedback';
 import {
-  CountrySelector,
   CustomDatePicker,
   CustomRoundedDropdownPicker,
   CustomSwitchSelectorFormField,
@@ -33,6 +32,7 @@ import { useAppContext } from '@/shared/session/AppProvider';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 
+import { ContactAddressFields, CountryFieldSelector, type CountryField } from './ContactAddressFields';
 import { accountFormDefaults, buildAccountUser, type MyAccountForm } from './myAccountRecord';
 
 const REQUIRED = 'GENERAL.ERRORS.REQUIRED';
@@ -56,8 +56,6 @@ export const myAccountSchema = yup.object({
   country: required(),
 });
 
-type PickerField = 'nationality' | 'countryNumber' | 'country';
-
 const messageOf = (error: unknown) => (error as Error | undefined)?.message;
 
 const PictureIcon = () => (
@@ -78,15 +76,15 @@ export const MyAccount = () => {
   const window = useWindowDimensions();
   const navigation = useNavigation();
   const { user, updateUser } = useAuthContext();
-  const { nationalities, prefixes } = useAppContext();
+  const { nationalities } = useAppContext();
   // Taken once: later changes of the session record do not refill the form.
   const [defaults] = useState(() => accountFormDefaults(user));
-  const [held, setHeld] = useState<Record<PickerField, string>>({
+  const [held, setHeld] = useState<Record<CountryField, string>>({
     nationality: defaults.nationality,
     countryNumber: defaults.countryNumber,
     country: defaults.country,
   });
-  const [openSelector, setOpenSelector] = useState<PickerField | null>(null);
+  const [openSelector, setOpenSelector] = useState<CountryField | null>(null);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   // Raw base64 of the photo uploaded here, as the service gave it back.
@@ -143,21 +141,13 @@ export const MyAccount = () => {
     }
   };
 
-  const onCountrySelectorClose = (field: PickerField, result: string | undefined) => {
+  const onCountrySelectorClose = (field: CountryField, result: string | undefined) => {
     setOpenSelector(null);
     const value = result ?? '';
     setHeld((current) => ({ ...current, [field]: value }));
     setValue(field, value);
     if (value) clearErrors(field);
   };
-
-  const row = (left: React.ReactNode, right: React.ReactNode) => (
-    <View style={myAccountStyles.row}>
-      <View style={myAccountStyles.half}>{left}</View>
-      <SpacerHorizontal spacing={14} />
-      <View style={myAccountStyles.half}>{right}</View>
-    </View>
-  );
 
   const gap = <SpacerVertical spacing={16} />;
 
@@ -250,94 +240,23 @@ export const MyAccount = () => {
         )}
 
         <Text style={myAccountStyles.sectionTitle}>{t('GENERAL.ADDITIONAL_INFO')}</Text>
-        {row(
-          <CustomRoundedDropdownPicker
-            control={control}
-            formFieldName="countryNumber"
-            label={t('SIGNUP.COUNTRY_CODE')}
-            pickerOptions={prefixes}
-            countryInput
-            phoneCodeInput
-            showIconDropdownIcon={false}
-            isFieldRequired
-            error={errorOf('countryNumber')}
-            onPress={() => setOpenSelector('countryNumber')}
-            testID="my-account-country-number"
-          />,
-          <CustomTextInput
-            control={control}
-            formFieldName="phone"
-            label={t('SIGNUP.PHONE_NUMBER')}
-            keyboardType="numeric"
-            placeholder="000 000 000"
-            isFieldRequired
-            error={errorOf('phone')}
-            clearErrors={clearErrors}
-            testID="register-phone-input"
-          />,
-        )}
-        {gap}
-        <CustomTextInput
+        <ContactAddressFields
           control={control}
-          formFieldName="address"
-          label={t('SIGNUP.ADDRESS')}
-          isFieldRequired
-          error={errorOf('address')}
+          errorOf={errorOf}
           clearErrors={clearErrors}
-          testID="register-address-input"
-        />
-        {gap}
-        {row(
-          <CustomTextInput
-            control={control}
-            formFieldName="zipCode"
-            label={t('SIGNUP.ZIP_CODE')}
-            placeholder="XXXX-XXX"
-            isFieldRequired
-            error={errorOf('zipCode')}
-            clearErrors={clearErrors}
-            testID="register-zip-code-input"
-          />,
-          <CustomTextInput
-            control={control}
-            formFieldName="poBox"
-            label={t('SIGNUP.PO_BOX')}
-            clearErrors={clearErrors}
-            testID="register-po-box-input"
-          />,
-        )}
-        {gap}
-        <CustomTextInput
-          control={control}
-          formFieldName="city"
-          label={t('SIGNUP.CITY')}
-          isFieldRequired
-          error={errorOf('city')}
-          clearErrors={clearErrors}
-          testID="register-city-input"
-        />
-        {gap}
-        <CustomTextInput
-          control={control}
-          formFieldName="county"
-          label={t('SIGNUP.COUNTY')}
-          isFieldRequired
-          error={errorOf('county')}
-          clearErrors={clearErrors}
-          testID="register-county-input"
-        />
-        {gap}
-        <CustomRoundedDropdownPicker
-          control={control}
-          formFieldName="country"
-          label={t('SIGNUP.COUNTRY')}
-          placeholder={t('SIGNUP.SELECT')}
-          pickerOptions={nationalities}
-          countryInput
-          isFieldRequired
-          error={errorOf('country')}
-          onPress={() => setOpenSelector('country')}
-          testID="my-account-country"
+          openSelector={setOpenSelector}
+          phonePlaceholder="000 000 000"
+          dialCodeFlag
+          testIDs={{
+            countryNumber: 'my-account-country-number',
+            phone: 'register-phone-input',
+            address: 'register-address-input',
+            zipCode: 'register-zip-code-input',
+            poBox: 'register-po-box-input',
+            city: 'register-city-input',
+            county: 'register-county-input',
+            country: 'my-account-country',
+          }}
         />
         <SpacerVertical spacing={32} />
         <CustomButton
@@ -356,15 +275,11 @@ export const MyAccount = () => {
         roundHeader
       />
       {openSelector ? (
-        <View style={myAccountStyles.selector}>
-          <CountrySelector
-            showPrefix={openSelector === 'countryNumber'}
-            title={t(openSelector === 'countryNumber' ? 'SELECT_PHONE_PREFIX' : 'SELECT_COUNTRY')}
-            filterLabel={t(openSelector === 'countryNumber' ? 'FILTER_COUNTRY_REGIONS' : 'FILTER_COUNTRY')}
-            selectedValue={held[openSelector]}
-            onClose={(result) => onCountrySelectorClose(openSelector, result)}
-          />
-        </View>
+        <CountryFieldSelector
+          field={openSelector}
+          selectedValue={held[openSelector]}
+          onClose={(result) => onCountrySelectorClose(openSelector, result)}
+        />
       ) : null}
     </View>
   );
@@ -378,7 +293,4 @@ const myAccountStyles = StyleSheet.create({
   selectorError: { ...typography.boxMessage, color: Colours.persianRed, marginTop: 8 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
   pictureText: { ...typography.body2, color: Colours.bondiBlue },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
-  selector: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
 });

@@ -16,16 +16,10 @@ import {
 } from 'react-native';
 import * as yup from 'yup';
 
-import {
-  CustomButton,
-  GradientBackground,
-  SpacerHorizontal,
-  SpacerVertical,
-} from '@/shared/components/basics';
+import { CustomButton, GradientBackground, SpacerVertical } from '@/shared/components/basics';
 import { CustomHeader } from '@/shared/components/chrome';
 import { showErrorToast, showSuccessToast } from '@/shared/components/feedback';
 import {
-  CountrySelector,
   CustomDatePicker,
   CustomRoundedDropdownPicker,
   CustomSwitchFormField,
@@ -43,6 +37,7 @@ import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
 import { IS_IOS } from '@/shared/utils/platform';
 
+import { ContactAddressFields, CountryFieldSelector, type CountryField } from './ContactAddressFields';
 import { CustomAccordion } from './CustomAccordion';
 import { buildSignUpUser, signUpFormDefaults, type SignUpForm } from './signUpRecord';
 
@@ -73,8 +68,6 @@ export const signUpSchema = yup.object({
   sharePersonalData: yup.boolean().default(false),
 });
 
-type PickerField = 'nationality' | 'countryNumber' | 'country';
-
 export const OUTSIDE_TAP_CLOSE_MS = 50;
 
 // The web takes the Android value.
@@ -86,14 +79,14 @@ export const SignUp = () => {
   const { t } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
   const { registerUser } = useAuthContext();
-  const { nationalities, prefixes } = useAppContext();
+  const { nationalities } = useAppContext();
   const { height } = useWindowDimensions();
-  const [held, setHeld] = useState<Record<PickerField, string>>({
+  const [held, setHeld] = useState<Record<CountryField, string>>({
     nationality: '',
     countryNumber: '',
     country: '',
   });
-  const [openSelector, setOpenSelector] = useState<PickerField | null>(null);
+  const [openSelector, setOpenSelector] = useState<CountryField | null>(null);
   const [closeCalendar, setCloseCalendar] = useState(false);
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
@@ -123,7 +116,7 @@ export const SignUp = () => {
     outsideTimer.current = setTimeout(() => setCloseCalendar(true), OUTSIDE_TAP_CLOSE_MS);
   };
 
-  const onCountrySelectorClose = (field: PickerField, result: string | undefined) => {
+  const onCountrySelectorClose = (field: CountryField, result: string | undefined) => {
     setOpenSelector(null);
     const value = result ?? '';
     setHeld((current) => ({ ...current, [field]: value }));
@@ -159,14 +152,6 @@ export const SignUp = () => {
       {lead}
       {strong ? <Text style={signUpStyles.switchStrong}>{strong}</Text> : null}
     </Text>
-  );
-
-  const row = (left: React.ReactNode, right: React.ReactNode) => (
-    <View style={signUpStyles.row}>
-      <View style={signUpStyles.half}>{left}</View>
-      <SpacerHorizontal spacing={14} />
-      <View style={signUpStyles.half}>{right}</View>
-    </View>
   );
 
   const gap = <SpacerVertical spacing={16} />;
@@ -268,93 +253,22 @@ export const SignUp = () => {
               />
 
               <Text style={[signUpStyles.heading, { marginTop: 31 }]}>{t('GENERAL.ADDITIONAL_INFO')}</Text>
-              {row(
-                <CustomRoundedDropdownPicker
-                  control={control}
-                  formFieldName="countryNumber"
-                  label={t('SIGNUP.COUNTRY_CODE')}
-                  pickerOptions={prefixes}
-                  phoneCodeInput
-                  showIconDropdownIcon={false}
-                  isFieldRequired
-                  error={errorOf('countryNumber')}
-                  onPress={() => setOpenSelector('countryNumber')}
-                  testID="signup-country-number"
-                />,
-                <CustomTextInput
-                  control={control}
-                  formFieldName="phone"
-                  label={t('SIGNUP.PHONE_NUMBER')}
-                  placeholder={t('SIGNUP.PHONE_PLACEHOLDER')}
-                  keyboardType="numeric"
-                  isFieldRequired
-                  error={errorOf('phone')}
-                  clearErrors={clearErrors}
-                  testID="signup-phone"
-                />,
-              )}
-              {gap}
-              <CustomTextInput
+              <ContactAddressFields
                 control={control}
-                formFieldName="address"
-                label={t('SIGNUP.ADDRESS')}
-                isFieldRequired
-                error={errorOf('address')}
+                errorOf={errorOf}
                 clearErrors={clearErrors}
-                testID="signup-address"
-              />
-              {gap}
-              {row(
-                <CustomTextInput
-                  control={control}
-                  formFieldName="zipCode"
-                  label={t('SIGNUP.ZIP_CODE')}
-                  placeholder="XXXX-XXX"
-                  isFieldRequired
-                  error={errorOf('zipCode')}
-                  clearErrors={clearErrors}
-                  testID="signup-zip-code"
-                />,
-                <CustomTextInput
-                  control={control}
-                  formFieldName="poBox"
-                  label={t('SIGNUP.PO_BOX')}
-                  clearErrors={clearErrors}
-                  testID="signup-po-box"
-                />,
-              )}
-              {gap}
-              <CustomTextInput
-                control={control}
-                formFieldName="city"
-                label={t('SIGNUP.CITY')}
-                isFieldRequired
-                error={errorOf('city')}
-                clearErrors={clearErrors}
-                testID="signup-city"
-              />
-              {gap}
-              <CustomTextInput
-                control={control}
-                formFieldName="county"
-                label={t('SIGNUP.COUNTY')}
-                isFieldRequired
-                error={errorOf('county')}
-                clearErrors={clearErrors}
-                testID="signup-county"
-              />
-              {gap}
-              <CustomRoundedDropdownPicker
-                control={control}
-                formFieldName="country"
-                label={t('SIGNUP.COUNTRY')}
-                placeholder={t('SIGNUP.SELECT')}
-                pickerOptions={nationalities}
-                countryInput
-                isFieldRequired
-                error={errorOf('country')}
-                onPress={() => setOpenSelector('country')}
-                testID="signup-country"
+                openSelector={setOpenSelector}
+                phonePlaceholder={t('SIGNUP.PHONE_PLACEHOLDER')}
+                testIDs={{
+                  countryNumber: 'signup-country-number',
+                  phone: 'signup-phone',
+                  address: 'signup-address',
+                  zipCode: 'signup-zip-code',
+                  poBox: 'signup-po-box',
+                  city: 'signup-city',
+                  county: 'signup-county',
+                  country: 'signup-country',
+                }}
               />
 
               <Text style={[signUpStyles.heading, { marginTop: 45 }]}>{t('SIGNUP.PERMISSIONS')}</Text>
@@ -446,15 +360,11 @@ export const SignUp = () => {
         </View>
       </GradientBackground>
       {openSelector ? (
-        <View style={signUpStyles.selector}>
-          <CountrySelector
-            showPrefix={openSelector === 'countryNumber'}
-            title={t(openSelector === 'countryNumber' ? 'SELECT_PHONE_PREFIX' : 'SELECT_COUNTRY')}
-            filterLabel={t(openSelector === 'countryNumber' ? 'FILTER_COUNTRY_REGIONS' : 'FILTER_COUNTRY')}
-            selectedValue={held[openSelector]}
-            onClose={(result) => onCountrySelectorClose(openSelector, result)}
-          />
-        </View>
+        <CountryFieldSelector
+          field={openSelector}
+          selectedValue={held[openSelector]}
+          onClose={(result) => onCountrySelectorClose(openSelector, result)}
+        />
       ) : null}
     </View>
   );
@@ -482,5 +392,4 @@ export const signUpStyles = StyleSheet.create({
   link: { color: Colours.malibuBlue, textDecorationLine: 'underline' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.white15 },
   consentText: { ...typography.body3, color: Colours.white87, lineHeight: 18 },
-  selector: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
 });
