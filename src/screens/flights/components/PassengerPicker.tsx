@@ -7,6 +7,7 @@ import type { Control, FieldPath, FieldPathValue, FieldValues } from 'react-hook
 import { CustomInputContainer } from '@/shared/components/form';
 import { Colours, typography } from '@/shared/theme';
 
+import { airportPickerStyles } from './AirportPickerCore';
 import { IncrementaInput } from './IncrementaInput';
 import {
   DEFAULT_PASSENGERS,
@@ -185,21 +186,8 @@ const passengerPickerStyles = StyleSheet.create({
     marginRight: -15,
     paddingRight: 15,
   },
-  dropdown: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    width: '100%',
-    zIndex: 999,
-    elevation: 999,
-    backgroundColor: Colours.white,
-    borderColor: Colours.bondiBlue,
-    borderWidth: 2,
-    borderTopWidth: 1,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-    padding: 16,
-  },
+  // The airport pickers' drop-down, with room around the counters.
+  dropdown: { ...airportPickerStyles.dropdownContainer, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowGap: { marginTop: 29 },
   title: { ...typography.h4, color: Colours.prussianBlue },
