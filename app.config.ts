@@ -40,6 +40,33 @@ if (isRelease && !clientSecret) {
 
 const scheme = env('APP_SCHEME') ?? 'nerova';
 
+// The navy of the palette (Colours.prussianBlue), behind the icon's mark and the splash logo.
+const NAVY = '#002857';
+
+// What the phones ask for, and why, in the app's three languages: the photo library for the profile
+// picture and the position while the app is in use for the flight board. Every other permission that a
+// library asks for by default is turned off below.
+const permissionTexts = {
+  en: {
+    NSPhotoLibraryUsageDescription:
+      'Nerova opens your photo library so that you can choose your profile picture.',
+    NSLocationWhenInUseUsageDescription:
+      'Nerova uses your location to show the flights of the nearest airport.',
+  },
+  pt: {
+    NSPhotoLibraryUsageDescription:
+      'A Nerova abre a sua fototeca para que possa escolher a fotografia do seu perfil.',
+    NSLocationWhenInUseUsageDescription:
+      'A Nerova usa a sua localização para mostrar os voos do aeroporto mais próximo.',
+  },
+  fr: {
+    NSPhotoLibraryUsageDescription:
+      'Nerova ouvre votre photothèque pour que vous puissiez choisir la photo de votre profil.',
+    NSLocationWhenInUseUsageDescription:
+      "Nerova utilise votre position pour afficher les vols de l'aéroport le plus proche.",
+  },
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nerova',
@@ -48,6 +75,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme,
   userInterfaceStyle: 'light',
+  icon: './src/shared/assets/images/app-icon.png',
+  locales: {
+    en: { ios: permissionTexts.en },
+    pt: { ios: permissionTexts.pt },
+    fr: { ios: permissionTexts.fr },
+  },
   ios: {
     bundleIdentifier: env('IOS_BUNDLE_ID') ?? 'app.nerova.passenger',
     supportsTablet: true,
@@ -61,10 +94,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       ],
       LSSupportsOpeningDocumentsInPlace: false,
+      // The permission texts follow the phone's language (`locales`).
+      CFBundleAllowMixedLocalizations: true,
     },
   },
   android: {
     package: env('ANDROID_PACKAGE') ?? 'app.nerova.passenger',
+    adaptiveIcon: {
+      foregroundImage: './src/shared/assets/images/app-adaptive-icon.png',
+      backgroundColor: NAVY,
+    },
+    // Added by libraries' manifests or the native template, and used by nothing in the app: photos are
+    // picked without the camera, files stay in the app's own folders, the position is read in use only.
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -77,14 +125,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-localization',
-    'expo-secure-store',
+    // The stored tokens are never behind Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'Nerova uses your location to show the flights of the nearest airport.',
+        locationWhenInUsePermission: permissionTexts.en.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: permissionTexts.en.NSPhotoLibraryUsageDescription,
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './src/shared/assets/images/app-splash.png', imageWidth: 200, backgroundColor: NAVY },
     ],
   ],
   extra: {

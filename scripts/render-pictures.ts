@@ -24,6 +24,10 @@ const pictures: { source: string; target: string; folder?: string }[] = [
   { source: 'tail-X9.svg', target: 'tail-X9.png', folder: icons },
   { source: 'tail-Y7.svg', target: 'tail-Y7.png', folder: icons },
   { source: 'tail-TP.svg', target: 'tail-TP.png', folder: icons },
+  // The phone builds' icon, adaptive icon and splash picture (app.config.ts).
+  { source: 'app-icon.svg', target: 'app-icon.png' },
+  { source: 'app-adaptive-icon.svg', target: 'app-adaptive-icon.png' },
+  { source: 'app-splash.svg', target: 'app-splash.png' },
 ];
 
 // Source names given on the command line render only those pictures.
