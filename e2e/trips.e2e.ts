@@ -70,6 +70,27 @@ const requestsTo = (page: Page, method: string, pattern: RegExp) => {
 
 const RESERVATIONS = /\/reservations\/reservations$/;
 
+/** Drags a finger over the element by `distance` (negative moves the content up), as a passenger scrolls. */
+const swipe = async (page: Page, over: Locator, distance: number) => {
+  const box = (await over.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(distance < 0 ? box.y + box.height * 0.7 : box.y + box.height * 0.3);
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', from + (distance * step) / 10);
+  await touch('touchEnd');
+  await session.detach();
+};
+
+/** Whether the element lies wholly inside the window (not only somewhere in the page). */
+const inWindow = (element: Locator) =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+  });
+
 /** Waits until `check` holds; the limit is generous, the machine may be busy. */
 const until = async (check: () => boolean | Promise<boolean>, what: string) => {
   const giveUp = Date.now() + 30_000;
@@ -264,6 +285,28 @@ describe('signed in, in Portuguese', () => {
           .allInnerTexts(),
       ).toEqual(['Ana Silva', 'Rui Silva', 'Inês Silva']);
       expect(await rawKeysOnScreen(page)).toEqual([]);
+
+      // The detail scrolls inside the window: down to the last flight's passengers, and back up.
+      const list = detail.getByTestId('flight-detail-list');
+      const lastPassenger = detail
+        .getByTestId('flight-detail-card-X9 322')
+        .getByTestId('flight-detail-passenger')
+        .last();
+      expect(await inWindow(detail.getByTestId('footer-home-button'))).toBe(true);
+      expect(await inWindow(lastPassenger)).toBe(false);
+      await until(async () => {
+        if (await inWindow(lastPassenger)) return true;
+        await swipe(page, list, -400);
+        return false;
+      }, 'the last card in the window');
+      expect(await inWindow(detail.getByTestId('footer-home-button'))).toBe(true);
+      const manage = detail.getByTestId('manage-booking-button');
+      expect(await inWindow(manage)).toBe(false);
+      await until(async () => {
+        if (await inWindow(manage)) return true;
+        await swipe(page, list, 400);
+        return false;
+      }, 'the manage-booking button in the window');
 
       await detail.getByTestId('manage-booking-button').click();
       const webPage = visible(onScreen(page, 'InternalWebView'));

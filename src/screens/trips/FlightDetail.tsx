@@ -7,6 +7,7 @@ import {
   StatusBar,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,6 +21,7 @@ import { ScreenNames } from '@/shared/constants/screenNames';
 import type { ScreenProps } from '@/shared/navigation/types';
 import { useAppContext } from '@/shared/session/AppProvider';
 import { Colours, typography } from '@/shared/theme';
+import { IS_WEB } from '@/shared/utils/platform';
 
 import { useDestinationPicture } from './destinationPicture';
 import { FlightDetailCard } from './FlightDetailCard';
@@ -41,6 +43,8 @@ const PANEL_HEIGHT = 326;
 export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>) => {
   const { t, i18n } = useTranslation();
   const { getDateDescription } = useAppContext();
+  // A browser's stack card grows with its content: the window's height bounds the list there.
+  const { height: windowHeight } = useWindowDimensions();
   const { reservation, airports: givenAirports } = route.params;
   const airports = Array.isArray(givenAirports) ? givenAirports : [];
   const itineraries = Array.isArray(reservation?.itineraries) ? reservation.itineraries : [];
@@ -144,7 +148,13 @@ export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>)
   );
 
   return (
-    <View style={flightDetailStyles.screen} testID="screen-FlightDetail">
+    <View
+      style={[
+        flightDetailStyles.screen,
+        IS_WEB && { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: windowHeight },
+      ]}
+      testID="screen-FlightDetail"
+    >
       <StatusBar barStyle="light-content" />
       <CustomHeader
         showBack
@@ -163,6 +173,7 @@ export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>)
         ListFooterComponent={rows ? <View style={flightDetailStyles.end} /> : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        style={flightDetailStyles.list}
         testID="flight-detail-list"
       />
       <CustomFooter />
@@ -173,6 +184,7 @@ export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>)
 
 const flightDetailStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.prussianBlue },
+  list: { flex: 1 },
   panel: {
     height: PANEL_HEIGHT,
     width: '100%',
