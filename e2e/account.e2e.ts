@@ -10,7 +10,6 @@ import {
   SAMPLE,
   screenshot,
   signIn,
-  type RunningApp,
 } from './harness';
 
 const running = runAppInBrowser();
@@ -49,25 +48,11 @@ const withPage = async (
   }
 };
 
-const clientToken = async (app: RunningApp) => {
-  const answer = await fetch(`${app.origin}/auth/realms/profile/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      scope: 'profile_admin',
-      client_id: 'cvn-mobile-app',
-      client_secret: app.clientSecret,
-    }),
-  });
-  return ((await answer.json()) as { access_token: string }).access_token;
-};
-
 /** The market topics the stand-in holds for the page's device. */
 const topicsOf = async (page: Page) => {
   const device = await stored(page, 'webDeviceId');
   const answer = await fetch(`${running.app.origin}/messages/web-push/topics/${device}`, {
-    headers: { authorization: `Bearer ${await clientToken(running.app)}` },
+    headers: { authorization: `Bearer ${running.app.backOfficeToken}` },
   });
   return ((await answer.json()) as { topics: string[] }).topics;
 };

@@ -15,6 +15,8 @@ export const TIME_ZONE = 'Atlantic/Azores';
 export interface RunningApp {
   origin: string;
   clientSecret: string;
+  /** The stand-in's back-office credential, which sends pushes and reads device topics. */
+  backOfficeToken: string;
   stop: () => Promise<void>;
 }
 
@@ -22,10 +24,29 @@ export interface RunningApp {
 export const startApp = async (env: Record<string, string> = {}): Promise<RunningApp> => {
   const webRoot = process.env.E2E_WEB_ROOT;
   const clientSecret = process.env.E2E_CLIENT_SECRET;
-  if (!webRoot || !clientSecret) throw new Error('run the browser tests through `npm run e2e`');
-  const server = await startDevserver({ WEB_ROOT: webRoot, CLIENT_SECRET: clientSecret, ...env });
-  return { origin: server.origin, clientSecret, stop: server.stop };
+  const backOfficeToken = process.env.E2E_BACK_OFFICE_TOKEN;
+  if (!webRoot || !clientSecret || !backOfficeToken) {
+    throw new Error('run the browser tests through `npm run e2e`');
+  }
+  const server = await startDevserver({
+    WEB_ROOT: webRoot,
+    CLIENT_SECRET: clientSecret,
+    BACK_OFFICE_TOKEN: backOfficeToken,
+    ...env,
+  });
+  return { origin: server.origin, clientSecret, backOfficeToken, stop: server.stop };
 };
+
+/** A message from the airline's back office to one passenger, narrowed to one of their devices when named. */
+export const sendPush = (
+  app: RunningApp,
+  message: { memberId: string; deviceIdentifier?: string; title: string; shortDescription?: string },
+) =>
+  fetch(`${app.origin}/messages/web-push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${app.backOfficeToken}` },
+    body: JSON.stringify(message),
+  });
 
 export const launchBrowser = async (): Promise<Browser> =>
   chromium.launch({
@@ -137,8 +158,8 @@ export const screenshot = async (page: Page, name: string) => {
 
 /** The sample passengers of the stand-in (devserver/src/data/users.ts). */
 export const SAMPLE = {
-  passenger: { username: 'passenger', password: 'nerova123' },
-  frequent: { username: 'frequent', password: 'palmora456' },
+  passenger: { username: 'passenger', password: 'nerova123', memberId: '700100200' },
+  frequent: { username: 'frequent', password: 'palmora456', memberId: '700300400' },
   notrips: { username: 'notrips', password: 'nerova789' },
   pastnext: { username: 'pastnext', password: 'nerova789' },
   allover: { username: 'allover', password: 'nerova789' },

@@ -12,9 +12,9 @@ import {
   rawKeysOnScreen,
   runAppInBrowser,
   SAMPLE,
+  sendPush,
   screenshot,
   signIn,
-  type RunningApp,
   type SampleLogin,
 } from './harness';
 
@@ -88,36 +88,16 @@ const waitForBadge = (page: Page, count: number) =>
     return (badge ? Number(badge.textContent) : 0) === expected;
   }, count);
 
-const clientToken = async (app: RunningApp) => {
-  const answer = await fetch(`${app.origin}/auth/realms/profile/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      scope: 'profile_admin',
-      client_id: 'cvn-mobile-app',
-      client_secret: app.clientSecret,
-    }),
-  });
-  return ((await answer.json()) as { access_token: string }).access_token;
-};
-
 /** A message from the airline's back office to the page's registered device. */
 const push = async (page: Page, title: string) => {
   await registrations.get(page);
   const deviceIdentifier = (await page.evaluate(() => localStorage.getItem('webDeviceId')))!;
-  const token = await clientToken(running.app);
-  const send = () =>
-    fetch(`${running.app.origin}/messages/web-push/send`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({
-        deviceIdentifier,
-        title,
-        shortDescription: 'Your flight now boards at gate 4.',
-      }),
-    });
-  const answer = await send();
+  const answer = await sendPush(running.app, {
+    memberId: SAMPLE.passenger.memberId,
+    deviceIdentifier,
+    title,
+    shortDescription: 'Your flight now boards at gate 4.',
+  });
   expect(answer.status).toBe(200);
   return ((await answer.json()) as { messageId: string }).messageId;
 };

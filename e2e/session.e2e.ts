@@ -2,7 +2,15 @@
 // refresh, the end of a session, tampered redirects, and push messages over the stand-in's stream.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, startApp, type RunningApp } from './harness';
+import {
+  launchBrowser,
+  openPhonePage,
+  SAMPLE,
+  screenshot,
+  sendPush,
+  startApp,
+  type RunningApp,
+} from './harness';
 
 let app: RunningApp;
 let shortLived: RunningApp;
@@ -88,20 +96,6 @@ const withPage = async (
   } finally {
     await context.close();
   }
-};
-
-const clientToken = async (server: RunningApp) => {
-  const answer = await fetch(`${server.origin}/auth/realms/profile/protocol/openid-connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      scope: 'profile_admin',
-      client_id: 'cvn-mobile-app',
-      client_secret: server.clientSecret,
-    }),
-  });
-  return ((await answer.json()) as { access_token: string }).access_token;
 };
 
 /** Ends the passenger's refresh token at the server, as an expired or withdrawn sign-in would. */
@@ -283,31 +277,26 @@ describe('push messages', () => {
     return (await badge.count()) ? Number(await badge.innerText()) : 0;
   };
 
-  const send = async (server: RunningApp, deviceIdentifier: string, token: string) =>
-    fetch(`${server.origin}/messages/web-push/send`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({
-        deviceIdentifier,
-        title: 'Gate change',
-        shortDescription: 'Your flight now boards at gate 4.',
-      }),
+  const send = async (server: RunningApp, deviceIdentifier: string) =>
+    sendPush(server, {
+      memberId: SAMPLE.passenger.memberId,
+      deviceIdentifier,
+      title: 'Gate change',
+      shortDescription: 'Your flight now boards at gate 4.',
     });
 
   it('a message sent while the app is open refreshes the unread count', async () => {
     await withPage(app, async (page) => {
+      // The device is registered by the configuration step, just after sign-in.
+      const registered = page.waitForResponse(
+        (answer) => answer.url().endsWith('/messages/register') && answer.ok(),
+      );
       await signIn(page);
-      await page.waitForFunction(() => localStorage.getItem('webDeviceId') !== null);
+      await registered;
       const deviceIdentifier = (await stored(page, 'webDeviceId'))!;
       await onScreen(page, 'Home').getByTestId('header-unread-badge').waitFor();
       const before = await unread(page);
-      const token = await clientToken(app);
-      // The device is registered by the configuration step, just after sign-in.
-      let answer = await send(app, deviceIdentifier, token);
-      for (let tries = 0; answer.status === 404 && tries < 50; tries += 1) {
-        await sleep(100);
-        answer = await send(app, deviceIdentifier, token);
-      }
+      const answer = await send(app, deviceIdentifier);
       expect(answer.status).toBe(200);
       await page.waitForFunction(
         (count) =>

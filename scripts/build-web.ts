@@ -9,10 +9,13 @@ export const buildWeb = (outDir: string, env: Record<string, string> = {}) => {
   // other checkouts running at the same time would hand this one their settings (the client secret
   // among them). Each build gets a folder of its own.
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'nerova-build-'));
+  // The stand-in's back-office credential never goes near a build.
+  const outside = { ...process.env };
+  delete outside.BACK_OFFICE_TOKEN;
   try {
     const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
       cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp, TMP: tmp, TEMP: tmp, ...env },
+      env: { ...outside, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp, TMP: tmp, TEMP: tmp, ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);

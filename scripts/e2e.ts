@@ -11,6 +11,8 @@ import { findChromium } from './chromium';
 const root = path.resolve(__dirname, '..');
 const webRoot = mkdtempSync(path.join(os.tmpdir(), 'nerova-web-'));
 const clientSecret = randomUUID();
+// The stand-in's own back-office credential, which sends pushes; the build never gets it.
+const backOfficeToken = randomUUID();
 // The build's booking-engine credential; a stand-in started with BOOK_BASIC_AUTH set to it asks for it.
 const bookCredentials = `agent:${randomUUID()}`;
 
@@ -28,6 +30,7 @@ const main = async () => {
         CHROMIUM_PATH: chromiumPath,
         E2E_WEB_ROOT: webRoot,
         E2E_CLIENT_SECRET: clientSecret,
+        E2E_BACK_OFFICE_TOKEN: backOfficeToken,
         E2E_BOOK_CREDENTIALS: bookCredentials,
         TZ: 'Atlantic/Azores',
       },

@@ -9,12 +9,17 @@
  * not expired, not revoked, and its session not ended by logout.
  * `requireClientCredentials` resolves with `{ clientId, scopes }` when the bearer token comes from the
  * client-credentials grant and carries `scope`.
+ * `requireBackOffice` resolves when the bearer token is the stand-in's back-office credential
+ * (`BACK_OFFICE_TOKEN`), which no token of the sign-in server is: the app's client secret opens nothing there.
  *
  * Otherwise both throw an `HttpError` that the server's error handler answers (so just await them in an
  * async handler): 401 `{ "error": "unauthorized" }` for a missing, unknown, expired or wrong-kind token,
- * 403 `{ "error": "insufficient_scope" }` for a client token without the scope.
+ * 403 `{ "error": "insufficient_scope" }` for a client token without the scope, 403 `{ "error": "forbidden" }`
+ * for any other bearer token on a back-office route.
  * Tokens are looked up in the provider's own store, never over HTTP.
  */
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Account } from './accounts';
@@ -93,4 +98,19 @@ export async function identifyBearer(
 /** Throws the 401 of a request without any valid bearer token. */
 export async function requireAnyBearer(req: FastifyRequest): Promise<void> {
   if (!(await identifyBearer(req))) throw unauthorized(bearerToken(req) !== undefined);
+}
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+export async function requireBackOffice(req: FastifyRequest): Promise<void> {
+  const token = bearerToken(req);
+  if (token === undefined) {
+    throw new HttpError(401, 'unauthorized', undefined, { 'www-authenticate': 'Bearer realm="back-office"' });
+  }
+  const expected = req.server.devserver.settings.backOfficeToken;
+  if (!timingSafeEqual(digest(token), digest(expected))) {
+    throw new HttpError(403, 'forbidden', 'This route takes the back-office credential.', {
+      'www-authenticate': 'Bearer realm="back-office", error="invalid_token"',
+    });
+  }
 }

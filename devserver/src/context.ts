@@ -3,7 +3,7 @@ import type { Provider } from 'oidc-provider';
 
 import type { AccountStore } from './accounts';
 import type { Outbox } from './outbox';
-import type { requireClientCredentials, requirePassenger } from './auth';
+import type { requireBackOffice, requireClientCredentials, requirePassenger } from './auth';
 import type { Settings } from './settings';
 
 export interface DevserverState {
@@ -32,5 +32,6 @@ export interface ServiceContext {
   auth: {
     requirePassenger: typeof requirePassenger;
     requireClientCredentials: typeof requireClientCredentials;
+    requireBackOffice: typeof requireBackOffice;
   };
 }

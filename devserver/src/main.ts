@@ -8,6 +8,9 @@ async function main(): Promise<void> {
   if (settings.clientSecretGenerated) {
     console.log(`CLIENT_SECRET is not set; generated for this run: ${settings.clientSecret}`);
   }
+  if (settings.backOfficeTokenGenerated) {
+    console.log(`BACK_OFFICE_TOKEN is not set; generated for this run: ${settings.backOfficeToken}`);
+  }
   const server = await createServer(settings);
   const sample = sampleAccounts[0];
   console.log(

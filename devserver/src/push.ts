@@ -1,7 +1,7 @@
 // Push messages for the web app, which has no phone push service: the messages service issues a device
-// token, the page listens on a server-sent event stream opened with it, and a back-office client (the
-// client-credentials grant) sends a message to a passenger's registered devices, which lands in that
-// passenger's inbox too.
+// token, the page listens on a server-sent event stream opened with it, and the back office (its own
+// credential, never the app's client secret) sends a message to a passenger's registered devices, which
+// lands in that passenger's inbox too.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
@@ -9,13 +9,14 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServiceContext } from './context';
 import type { InboxMessage } from './data/inbox';
-import { badRequest, jsonBody, notFound, text } from './services/common';
+import { HttpError } from './errors';
+import { jsonBody, notFound, text } from './services/common';
 import type { ServiceState } from './services/state';
 
-/** Scope a sender's client-credentials token must carry. */
-export const SEND_SCOPE = 'profile_admin';
-/** Tokens kept at most; the oldest without a listener goes first. */
-const MAX_TOKENS = 1000;
+/** Tokens kept at most; the oldest that is neither listened to nor registered goes first. */
+const MAX_TOKENS = 10_000;
+/** Tokens one client address holds; beyond, its own oldest unused one goes. */
+export const MAX_TOKENS_PER_ADDRESS = 20;
 const MAX_STREAMS_PER_TOKEN = 5;
 const KEEP_ALIVE_MS = 15000;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
@@ -30,21 +31,45 @@ const sameText = (value: string) => ({ pt: value, en: value, fr: value });
 export const webPushService =
   (ctx: ServiceContext, state: ServiceState): FastifyPluginAsync =>
   async (app) => {
-    const { requireClientCredentials } = ctx.auth;
+    const { requireBackOffice } = ctx.auth;
     const listeners = new Map<string, Set<ServerResponse>>();
+    /** Who asked for each token, so that one address cannot push out the tokens of others. */
+    const issuedTo = new Map<string, string>();
+    const byAddress = new Map<string, Set<string>>();
     let sent = 0;
 
-    const forgetOldest = () => {
-      for (const [token, streams] of listeners) {
-        if (listeners.size < MAX_TOKENS) return;
-        if (streams.size === 0) listeners.delete(token);
-      }
+    const unused = (token: string) => listeners.get(token)?.size === 0 && !state.tokenRegistered(token);
+
+    const forget = (token: string) => {
+      listeners.delete(token);
+      const address = issuedTo.get(token);
+      issuedTo.delete(token);
+      const own = address === undefined ? undefined : byAddress.get(address);
+      own?.delete(token);
+      if (own?.size === 0) byAddress.delete(address!);
     };
 
-    app.post('/tokens', async (_req, reply) => {
-      forgetOldest();
+    app.post('/tokens', async (req, reply) => {
+      const own = byAddress.get(req.ip) ?? new Set<string>();
+      if (own.size >= MAX_TOKENS_PER_ADDRESS) {
+        const spare = [...own].find(unused);
+        if (spare === undefined) {
+          throw new HttpError(429, 'too_many_tokens', 'This address holds as many device tokens as it may.');
+        }
+        forget(spare);
+      }
+      for (const token of listeners.keys()) {
+        if (listeners.size < MAX_TOKENS) break;
+        if (unused(token)) forget(token);
+      }
+      if (listeners.size >= MAX_TOKENS) {
+        throw new HttpError(503, 'unavailable', 'No device token can be issued now.');
+      }
       const token = randomBytes(24).toString('base64url');
       listeners.set(token, new Set());
+      issuedTo.set(token, req.ip);
+      own.add(token);
+      byAddress.set(req.ip, own);
       return reply.code(201).send({ token });
     });
 
@@ -74,35 +99,25 @@ export const webPushService =
       });
     });
 
-    // Sends to one passenger: named by member number, or by a device registered to them. The message
-    // joins that passenger's inbox only, and every open stream of their devices (or of the one named) is
-    // told its id.
+    // Sends to one passenger, named by member number; a device identifier narrows it to that device of
+    // theirs. The message joins that passenger's inbox only, and every open stream of their devices (or of
+    // the one named) is told its id. A member number nobody holds, or a device that is not theirs, gets
+    // the same answer with nothing delivered: the answer never tells whether a member number exists.
     app.post('/send', async (req) => {
-      await requireClientCredentials(req, undefined, SEND_SCOPE);
+      await requireBackOffice(req);
       const body = jsonBody(req);
-      const memberId = text(body, 'memberId', { optional: true, max: 20 });
+      const memberId = text(body, 'memberId', { max: 20 })!;
       const deviceIdentifier = text(body, 'deviceIdentifier', { optional: true, max: 200 });
-      if (!memberId && !deviceIdentifier) throw badRequest('memberId or deviceIdentifier is required.');
       const title = text(body, 'title', { optional: true, max: 200 }) || 'Nerova';
       const shortDescription = text(body, 'shortDescription', { optional: true, max: 500 }) ?? '';
       const description = text(body, 'description', { optional: true, max: 4000 }) ?? shortDescription;
 
-      let sub: string;
-      if (memberId) {
-        const account = ctx.accounts.all().find((candidate) => candidate.memberId === memberId);
-        if (!account) throw notFound('No passenger with this member number.');
-        sub = account.sub;
-      } else {
-        const device = state.deviceRegistration(deviceIdentifier!);
-        if (!device) throw notFound('No device registered under this identifier.');
-        sub = device.sub;
-      }
-      const devices = [...state.devicesOf(sub).values()].filter(
-        (device) => !deviceIdentifier || device.deviceIdentifier === deviceIdentifier,
-      );
-      if (deviceIdentifier && devices.length === 0) {
-        throw notFound('No device of this passenger is registered under this identifier.');
-      }
+      const account = ctx.accounts.all().find((candidate) => candidate.memberId === memberId);
+      const devices = account
+        ? [...state.devicesOf(account.sub).values()].filter(
+            (device) => !deviceIdentifier || device.deviceIdentifier === deviceIdentifier,
+          )
+        : [];
 
       sent += 1;
       const message: InboxMessage = {
@@ -113,7 +128,7 @@ export const webPushService =
         description: sameText(description),
         read: false,
       };
-      state.inboxOf(sub).unshift(message);
+      if (account && (!deviceIdentifier || devices.length > 0)) state.deliver(account.sub, message);
 
       const event: PushEvent = { messageId: message.id, title };
       let delivered = 0;
@@ -128,17 +143,16 @@ export const webPushService =
 
     // Back office: the market topics a device is subscribed to.
     app.get<{ Params: { deviceIdentifier: string } }>('/topics/:deviceIdentifier', async (req) => {
-      await requireClientCredentials(req, undefined, SEND_SCOPE);
+      await requireBackOffice(req);
       const { deviceIdentifier } = req.params;
-      const topics = [...state.topics]
-        .filter(([, devices]) => devices.has(deviceIdentifier))
-        .map(([topic]) => topic);
-      return { deviceIdentifier, topics };
+      return { deviceIdentifier, topics: [...(state.topics.get(deviceIdentifier) ?? [])] };
     });
 
     // Open streams would keep the server from closing.
     app.addHook('preClose', async () => {
       for (const streams of listeners.values()) for (const res of streams) res.end();
       listeners.clear();
+      issuedTo.clear();
+      byAddress.clear();
     });
   };

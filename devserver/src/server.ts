@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import type { Provider } from 'oidc-provider';
 
 import { AccountStore } from './accounts';
-import { requireClientCredentials, requirePassenger } from './auth';
+import { requireBackOffice, requireClientCredentials, requirePassenger } from './auth';
 import type { DevserverState, ServiceContext } from './context';
 import { errorCodeFor, errorHandler, HttpError } from './errors';
 import { createProvider, ISSUER_PATH, mountProvider } from './oidc';
@@ -97,7 +97,7 @@ async function build(settings: Settings, port: number): Promise<Devserver> {
     issuer,
     accounts,
     outbox,
-    auth: { requirePassenger, requireClientCredentials },
+    auth: { requirePassenger, requireClientCredentials, requireBackOffice },
   };
   await registerServices(app, ctx);
 

@@ -1,5 +1,5 @@
 // Settings of the stand-in, read once from the environment at start.
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,10 @@ export interface Settings {
   clientSecret: string;
   /** True when no CLIENT_SECRET was given and one was made up for this run. */
   clientSecretGenerated: boolean;
+  /** The back office's own credential (pushes, device topics); never part of the app's build. */
+  backOfficeToken: string;
+  /** True when no BACK_OFFICE_TOKEN was given and one was made up for this run. */
+  backOfficeTokenGenerated: boolean;
   /** Seconds. */
   accessTokenTtl: number;
   /** Seconds. */
@@ -103,12 +107,26 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     throw new SettingsError(`APP_SCHEME must be a lower-case URL scheme, got "${appScheme}"`);
   }
   const webRoot = env.WEB_ROOT?.trim();
+  const clientSecret = givenSecret || randomUUID();
+  const givenBackOffice = env.BACK_OFFICE_TOKEN?.trim();
+  if (givenBackOffice !== undefined && givenBackOffice !== '') {
+    if (!/^[A-Za-z0-9\-._~+/]{16,200}=*$/.test(givenBackOffice)) {
+      throw new SettingsError(
+        'BACK_OFFICE_TOKEN must be 16 to 200 token characters (letters, digits, -._~+/)',
+      );
+    }
+    // The app's secret ships in every build: the back office must not open with it.
+    if (givenBackOffice === clientSecret)
+      throw new SettingsError('BACK_OFFICE_TOKEN must differ from CLIENT_SECRET');
+  }
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: env.HOST?.trim() || '127.0.0.1',
     clientId: env.CLIENT_ID?.trim() || 'cvn-mobile-app',
-    clientSecret: givenSecret || randomUUID(),
+    clientSecret,
     clientSecretGenerated: !givenSecret,
+    backOfficeToken: givenBackOffice || randomBytes(24).toString('base64url'),
+    backOfficeTokenGenerated: !givenBackOffice,
     accessTokenTtl: integer(env, 'ACCESS_TOKEN_TTL', 900, 1, 31_536_000),
     refreshTokenTtl: integer(env, 'REFRESH_TOKEN_TTL', 86_400, 1, 31_536_000),
     refreshReuseGrace: integer(env, 'REFRESH_REUSE_GRACE', 10, 0, 300),

@@ -3,7 +3,7 @@
  */
 // The account screens' samples: a profile with two of each, a profile that cannot be saved, the
 // group's own market, and the back-office read of a device's topics.
-import { Browser, exchangeCode, postToken, signIn } from './client';
+import { Browser, exchangeCode, signIn } from './client';
 import { startDevserver, type RunningDevserver } from './harness';
 import { http } from './http';
 
@@ -69,13 +69,7 @@ it('a device moved from CVN to PT is on PT alone, as the back office reads it', 
   await call('/messages/unsubscribe-topic', 'POST', undefined, { ...device, topic: 'CVN' });
   await call('/messages/subscribe-topic', 'POST', undefined, { ...device, topic: 'PT' });
 
-  const admin = await postToken(server, 'token', {
-    grant_type: 'client_credentials',
-    scope: 'profile_admin',
-    client_id: server.clientId,
-    client_secret: server.clientSecret,
-  });
-  const read = await call('/messages/web-push/topics/device-cvn', 'GET', admin.body.access_token as string);
+  const read = await call('/messages/web-push/topics/device-cvn', 'GET', server.backOfficeToken);
   expect(read.body).toEqual({ deviceIdentifier: 'device-cvn', topics: ['PT'] });
   expect((await call('/messages/web-push/topics/device-cvn')).status).toBe(401);
 });

@@ -1,6 +1,6 @@
 // Runs the stand-in as a child process for tests that talk to it over real HTTP.
 import { spawn } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import path from 'node:path';
 
 export interface RunningDevserver {
@@ -8,6 +8,8 @@ export interface RunningDevserver {
   issuer: string;
   clientId: string;
   clientSecret: string;
+  /** The back office's credential, for pushes and device topics. */
+  backOfficeToken: string;
   /** Everything the process printed so far. */
   output(): string;
   stop(): Promise<void>;
@@ -21,9 +23,18 @@ export function startDevserver(
 ): Promise<RunningDevserver> {
   const clientId = env.CLIENT_ID ?? 'cvn-mobile-app';
   const clientSecret = env.CLIENT_SECRET ?? randomUUID();
+  const backOfficeToken = env.BACK_OFFICE_TOKEN ?? randomBytes(24).toString('base64url');
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'devserver/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', LOG: '', ...env, CLIENT_ID: clientId, CLIENT_SECRET: clientSecret },
+    env: {
+      ...process.env,
+      PORT: '0',
+      LOG: '',
+      ...env,
+      CLIENT_ID: clientId,
+      CLIENT_SECRET: clientSecret,
+      BACK_OFFICE_TOKEN: backOfficeToken,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -65,6 +76,7 @@ export function startDevserver(
           issuer: `${origin}/auth/realms/profile`,
           clientId,
           clientSecret,
+          backOfficeToken,
           output: () => output,
           stop,
         });

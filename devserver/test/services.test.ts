@@ -607,13 +607,8 @@ describe("each passenger's messages", () => {
     return openStream(token);
   };
 
-  const send = (body: Record<string, unknown>) =>
-    call('/messages/web-push/send', {
-      method: 'POST',
-      token: admin,
-      type: 'application/json',
-      body: json(body),
-    });
+  const send = (body: Record<string, unknown>, token = server.backOfficeToken) =>
+    call('/messages/web-push/send', { method: 'POST', token, type: 'application/json', body: json(body) });
 
   const inboxIds = async (accessToken: string) =>
     (await call('/messages/notifications/en_US', { token: accessToken }))
@@ -628,7 +623,7 @@ describe("each passenger's messages", () => {
       const cases = [
         { to: { memberId: memberIds.passenger }, reader: passenger, other: frequent, stream: anaPhone },
         {
-          to: { deviceIdentifier: `jean-phone-${stamp}` },
+          to: { memberId: memberIds.frequent, deviceIdentifier: `jean-phone-${stamp}` },
           reader: frequent,
           other: passenger,
           stream: jeanPhone,
@@ -653,35 +648,184 @@ describe("each passenger's messages", () => {
     }
   });
 
-  it.each([
-    [
-      "another passenger's device",
-      () => ({ memberId: memberIds.passenger, deviceIdentifier: 'jean-only' }),
-      404,
-    ],
-    ['an unknown member', () => ({ memberId: '799999999' }), 404],
-    ['nobody', () => ({ title: 'Hello' }), 400],
-  ])('a push to %s is refused and lands nowhere', async (_name, body, status) => {
+  it('a member number nobody holds, or a device that is not theirs, answers as a push that went out', async () => {
     const stream = await registerDevice(frequent, 'jean-only');
     try {
       const before = [await inboxIds(passenger), await inboxIds(frequent)];
-      const answer = await send(body());
-      expect(answer.status).toBe(status);
+      const shapes = [];
+      for (const body of [
+        { memberId: memberIds.passenger, deviceIdentifier: 'jean-only' },
+        { memberId: '799999999' },
+        { memberId: '799999999', deviceIdentifier: 'jean-only' },
+      ]) {
+        const answer = await send(body);
+        shapes.push([answer.status, Object.keys(answer.json()).sort(), answer.json().delivered]);
+      }
+      // A sample passenger without any device, whose inbox takes the message.
+      const known = await send({ memberId: '700500600' });
+      expect(shapes).toEqual(Array(3).fill([known.status, Object.keys(known.json()).sort(), 0]));
+      expect(known.json().delivered).toBe(0);
       expect([await inboxIds(passenger), await inboxIds(frequent)]).toEqual(before);
       expect(stream.events).toEqual([]);
+      expect((await send({ title: 'Hello' })).status).toBe(400);
     } finally {
       stream.close();
     }
   });
 
-  it('a passenger token cannot push', async () => {
-    const answer = await call('/messages/web-push/send', {
-      method: 'POST',
-      token: passenger,
-      type: 'application/json',
-      body: json({ memberId: memberIds.frequent }),
-    });
-    expect(answer.status).toBe(401);
+  it("the app's client secret opens no back office", async () => {
+    const routes: [string, string, string?][] = [
+      [
+        'a push to a device',
+        '/messages/web-push/send',
+        json({ memberId: memberIds.frequent, deviceIdentifier: 'x' }),
+      ],
+      ['a member-number probe', '/messages/web-push/send', json({ memberId: memberIds.passenger })],
+      ['a device-topic read', '/messages/web-push/topics/device-9'],
+    ];
+    const before = await inboxIds(passenger);
+    for (const [, path, body] of routes) {
+      const method = body ? 'POST' : 'GET';
+      const answers = [];
+      for (const token of [
+        undefined,
+        passenger,
+        admin,
+        plainClient,
+        server.clientSecret,
+        server.backOfficeToken,
+      ]) {
+        answers.push((await call(path, { method, token, type: 'application/json', body })).status);
+      }
+      expect(answers).toEqual([401, 403, 403, 403, 403, 200]);
+    }
+    // The back office's own push reached the sample passenger; none of the refused ones did.
+    expect(await inboxIds(passenger)).toHaveLength(before.length + 1);
+  });
+
+  it('an identifier registered by one passenger stays theirs when another registers it', async () => {
+    const shared = `shared-tablet-${Date.now()}`;
+    const anaTablet = await registerDevice(passenger, shared);
+    const jeanTablet = await registerDevice(frequent, shared);
+    try {
+      const toAna = await send({ memberId: memberIds.passenger, deviceIdentifier: shared, title: 'For Ana' });
+      const toJean = await send({
+        memberId: memberIds.frequent,
+        deviceIdentifier: shared,
+        title: 'For Jean',
+      });
+      expect([toAna.json().delivered, toJean.json().delivered]).toEqual([1, 1]);
+      // The streams are told just before the answer leaves; their reading may come after it.
+      while (anaTablet.events.length + jeanTablet.events.length < 2)
+        await new Promise((r) => setTimeout(r, 10));
+      expect(anaTablet.events).toEqual([{ messageId: toAna.json().messageId, title: 'For Ana' }]);
+      expect(jeanTablet.events).toEqual([{ messageId: toJean.json().messageId, title: 'For Jean' }]);
+    } finally {
+      anaTablet.close();
+      jeanTablet.close();
+    }
+  });
+});
+
+describe('what a passenger stores is bounded', () => {
+  let fresh: string;
+
+  beforeAll(async () => {
+    fresh = (await signInAs('pastnext', 'nerova789')).access_token;
+  });
+
+  it('the inbox keeps the newest messages, and a device list the newest registrations', async () => {
+    const inbox = async () =>
+      (await call('/messages/notifications/en_US', { token: fresh })).json<{ title: string }[]>();
+    for (let index = 0; index < 105; index += 1) {
+      expect(
+        (
+          await call('/messages/web-push/send', {
+            method: 'POST',
+            token: server.backOfficeToken,
+            type: 'application/json',
+            body: json({ memberId: '700600700', title: `Message ${index}` }),
+          })
+        ).status,
+      ).toBe(200);
+    }
+    const kept = await inbox();
+    expect(kept).toHaveLength(100);
+    expect([kept[0].title, kept[99].title]).toEqual(['Message 104', 'Message 5']);
+
+    const register = (deviceIdentifier: string) =>
+      call('/messages/register', {
+        method: 'POST',
+        token: fresh,
+        type: 'application/json',
+        body: json({ deviceIdentifier, token: 'push-token', locale: 'en_US' }),
+      });
+    for (let index = 0; index < 11; index += 1) expect((await register(`tablet-${index}`)).status).toBe(200);
+    for (const deviceIdentifier of ['tablet-0', 'tablet-1', 'tablet-10']) {
+      await call('/messages/web-push/send', {
+        method: 'POST',
+        token: server.backOfficeToken,
+        type: 'application/json',
+        body: json({ memberId: '700600700', deviceIdentifier, title: deviceIdentifier }),
+      });
+    }
+    // The oldest registration went: the push to it joined no inbox.
+    const titles = (await inbox()).map((message) => message.title);
+    expect(titles.slice(0, 3)).toEqual(['tablet-10', 'tablet-1', 'Message 104']);
+  });
+
+  it('a device follows a few topics at most', async () => {
+    const topic = (path: string, topic: string) =>
+      call(`/messages/${path}`, {
+        method: 'POST',
+        type: 'application/json',
+        body: json({ device_identifier: 'many-markets', topic }),
+      });
+    const keys = (await call('/site/en/api_mobile/markets'))
+      .json<{ key: string }[]>()
+      .map((market) => market.key);
+    expect(keys.length).toBeGreaterThan(5);
+    const answers = [];
+    for (const key of keys.slice(0, 6)) answers.push((await topic('subscribe-topic', key)).status);
+    expect(answers).toEqual([200, 200, 200, 200, 200, 409]);
+    expect((await topic('unsubscribe-topic', keys[0])).status).toBe(200);
+    expect((await topic('subscribe-topic', keys[5])).status).toBe(200);
+    const read = await call('/messages/web-push/topics/many-markets', { token: server.backOfficeToken });
+    expect(read.json().topics).toEqual(keys.slice(1, 6));
+  });
+
+  it.each([
+    ['fifty passes', 51, 0],
+    ['passes as large as the list may answer', 6, 1400 * 1024],
+  ])('an upload beyond %s is refused with a 409 and nothing stored', async (_name, count, pictureBytes) => {
+    const owner = (await signInAs(pictureBytes ? 'blue' : 'allover', 'nerova789')).access_token;
+    const list = async () => (await call('/reservations/boarding-pass', { token: owner })).text;
+    const upload = (index: number) =>
+      call('/reservations/boarding-pass', {
+        method: 'POST',
+        token: owner,
+        type: 'text/plain',
+        body: pkpass({
+          'pass.json': json(pass(`CAP-${pictureBytes}-${index}`)),
+          ...(pictureBytes ? { 'icon.png': Buffer.alloc(pictureBytes, index) } : {}),
+        }),
+      });
+    let index = 0;
+    let answer = await upload(index);
+    while (answer.status === 201 && index < count) answer = await upload(++index);
+    const stored = await list();
+    expect([answer.status, answer.json()]).toEqual([
+      409,
+      { error: expect.stringMatching(/^(too_many_passes|passes_too_large)$/), message: expect.any(String) },
+    ]);
+    // The refusal comes at the limit, not before it.
+    if (!pictureBytes) expect(JSON.parse(stored)).toHaveLength(50);
+    else expect(Buffer.byteLength(stored)).toBeGreaterThan(6 * 1024 * 1024);
+    expect(Buffer.byteLength(stored)).toBeLessThanOrEqual(8 * 1024 * 1024 + 64);
+    expect((await upload(index + 1)).status).toBe(409);
+    expect(await list()).toBe(stored);
+    // A pass already stored is still handed back at the limit.
+    expect((await upload(0)).status).toBe(200);
   });
 });
 

@@ -5,8 +5,9 @@ import type { ServiceContext } from '../context';
 import { marketByKey } from '../data/content';
 import type { InboxMessage } from '../data/inbox';
 import type { Lang } from '../data/airports';
+import { HttpError } from '../errors';
 import { badRequest, jsonBody, localeLang, notFound, text } from './common';
-import type { ServiceState } from './state';
+import { LIMITS, type ServiceState } from './state';
 
 const LOCALES = ['pt_PT', 'en_US', 'fr_FR'];
 
@@ -50,14 +51,19 @@ export const messagesService =
     // Topics follow the market the passenger picks, signed in or not.
     app.post('/subscribe-topic', async (req) => {
       const { deviceIdentifier, topic } = topicBody(jsonBody(req));
-      if (!state.topics.has(topic)) state.topics.set(topic, new Set());
-      state.topics.get(topic)!.add(deviceIdentifier);
+      if (!state.subscribe(deviceIdentifier, topic)) {
+        throw new HttpError(
+          409,
+          'too_many_topics',
+          `A device follows at most ${LIMITS.topicsPerDevice} topics: unsubscribe one first.`,
+        );
+      }
       return { topic, subscribed: true };
     });
 
     app.post('/unsubscribe-topic', async (req) => {
       const { deviceIdentifier, topic } = topicBody(jsonBody(req));
-      state.topics.get(topic)?.delete(deviceIdentifier);
+      state.unsubscribe(deviceIdentifier, topic);
       return { topic, subscribed: false };
     });
 

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
 import { jsonBody, notFound, text } from './common';
 import { readPkpass, recordOf } from './pkpass';
-import type { ServiceState } from './state';
+import { LIMITS, storedPass, type ServiceState } from './state';
 
 const PKPASS = 'application/vnd.apple.pkpass';
 const BOOKING_CODE = /^[A-Z0-9]{5,8}$/;
@@ -79,7 +79,22 @@ export const reservationsService =
       const known = list.find((stored) => stored.record.passData.serialNumber === pass.serialNumber);
       // The same pass handed over twice is the same stored pass.
       if (known) return reply.code(200).send(known.record);
-      const stored = { record: recordOf(randomUUID(), pass, images), file };
+      if (list.length >= LIMITS.passes) {
+        throw new HttpError(
+          409,
+          'too_many_passes',
+          `The account holds ${LIMITS.passes} boarding passes, the most it keeps: delete one to add another.`,
+        );
+      }
+      const stored = storedPass(recordOf(randomUUID(), pass, images), file);
+      const listBytes = list.reduce((total, kept) => total + kept.bytes, 0);
+      if (listBytes + stored.bytes > LIMITS.passListBytes) {
+        throw new HttpError(
+          409,
+          'passes_too_large',
+          'The boarding passes on the account take all the room it has: delete one to add another.',
+        );
+      }
       list.push(stored);
       return reply.code(201).send(stored.record);
     });

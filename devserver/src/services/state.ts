@@ -19,7 +19,15 @@ export interface StoredReservation {
 export interface StoredPass {
   record: BoardingPassRecord;
   file: Buffer;
+  /** Size of the record in the list's answer. */
+  bytes: number;
 }
+
+export const storedPass = (record: BoardingPassRecord, file: Buffer): StoredPass => ({
+  record,
+  file,
+  bytes: Buffer.byteLength(JSON.stringify(record)),
+});
 
 export interface ContactMessage {
   receivedAt: string;
@@ -50,6 +58,22 @@ export const sameName = (a: string, b: string) =>
     .trim()
     .toLowerCase();
 
+/** The most a passenger holds of each; beyond it a service refuses, or lets the oldest go. */
+export const LIMITS = {
+  /** Boarding passes on an account; an upload beyond is refused. */
+  passes: 50,
+  /** Bytes of a passenger's pass list as answered; an upload that would pass it is refused. */
+  passListBytes: 8 * 1024 * 1024,
+  /** Inbox messages; a new one pushes the oldest out. */
+  inbox: 100,
+  /** Registered devices; a new one lets the oldest registration go. */
+  devices: 10,
+  /** Market topics of one device; a subscription beyond is refused. */
+  topicsPerDevice: 5,
+  /** Devices with topics, signed in or not; the one subscribed longest ago goes first. */
+  topicDevices: 10_000,
+};
+
 export class ServiceState {
   readonly accounts: AccountStore;
   readonly startDay: string;
@@ -63,6 +87,7 @@ export class ServiceState {
   readonly inboxes = new Map<string, InboxMessage[]>();
   /** Each passenger's registered devices, by device identifier. */
   readonly devices = new Map<string, Map<string, Device>>();
+  /** Market topics by device identifier; open to signed-out devices, so bounded as a whole. */
   readonly topics = new Map<string, Set<string>>();
   readonly contactMessages: ContactMessage[] = [];
   #nextReservationId = 400;
@@ -108,7 +133,7 @@ export class ServiceState {
             blankBackLabels: sample.blankBackLabels,
           });
           const id = `bp-${account.memberId}-${index + 1}`;
-          return { record: recordOf(id, pass, samplePassImages()), file: buildPkpass(pass) };
+          return storedPass(recordOf(id, pass, samplePassImages()), buildPkpass(pass));
         }),
       );
       this.readMessages.set(account.sub, new Set(inboxMessages.filter((m) => m.read).map((m) => m.id)));
@@ -199,20 +224,56 @@ export class ServiceState {
     return devices;
   }
 
-  /** A phone belongs to the passenger who registered it last: it leaves the one before. */
+  /**
+   * A registration belongs to the passenger who made it: registering an identifier that another passenger
+   * holds takes nothing from them. The newest registrations are kept.
+   */
   registerDevice(device: Device): void {
-    for (const [sub, devices] of this.devices)
-      if (sub !== device.sub) devices.delete(device.deviceIdentifier);
-    this.devicesOf(device.sub).set(device.deviceIdentifier, device);
+    const devices = this.devicesOf(device.sub);
+    devices.delete(device.deviceIdentifier);
+    devices.set(device.deviceIdentifier, device);
+    for (const oldest of devices.keys()) {
+      if (devices.size <= LIMITS.devices) break;
+      devices.delete(oldest);
+    }
   }
 
-  /** The registration of a device identifier, whoever holds it. */
-  deviceRegistration(deviceIdentifier: string): Device | undefined {
-    for (const devices of this.devices.values()) {
-      const device = devices.get(deviceIdentifier);
-      if (device) return device;
+  /** Whether any registration uses this push token. */
+  tokenRegistered(token: string): boolean {
+    for (const devices of this.devices.values())
+      for (const device of devices.values()) if (device.token === token) return true;
+    return false;
+  }
+
+  /** Adds a message at the top of an inbox; the oldest beyond the limit go, with their read marks. */
+  deliver(sub: string, message: InboxMessage): void {
+    const inbox = this.inboxOf(sub);
+    inbox.unshift(message);
+    const read = this.readOf(sub);
+    for (const dropped of inbox.splice(LIMITS.inbox)) read.delete(dropped.id);
+  }
+
+  /** False when the device already follows as many topics as it may. */
+  subscribe(deviceIdentifier: string, topic: string): boolean {
+    let topics = this.topics.get(deviceIdentifier);
+    if (topics?.has(topic)) return true;
+    if (topics && topics.size >= LIMITS.topicsPerDevice) return false;
+    if (!topics) {
+      topics = new Set();
+      for (const oldest of this.topics.keys()) {
+        if (this.topics.size < LIMITS.topicDevices) break;
+        this.topics.delete(oldest);
+      }
+      this.topics.set(deviceIdentifier, topics);
     }
-    return undefined;
+    topics.add(topic);
+    return true;
+  }
+
+  unsubscribe(deviceIdentifier: string, topic: string): void {
+    const topics = this.topics.get(deviceIdentifier);
+    topics?.delete(topic);
+    if (topics?.size === 0) this.topics.delete(deviceIdentifier);
   }
 
   readOf(sub: string) {

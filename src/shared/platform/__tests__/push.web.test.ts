@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded inside mock factories and after module resets */
 import { TestEventSource } from '@/shared/session/testSupport/eventSource';
 import {
+  backOfficeToken,
   devserverOrigin,
   nodeFetch,
   ownDevserver,
@@ -78,8 +79,8 @@ describe('web push client', () => {
     });
 
     const answer = await send(
-      { deviceIdentifier, title: 'Gate change', shortDescription: 'Now gate 4' },
-      await clientToken(devserverOrigin()),
+      { memberId: '700100200', deviceIdentifier, title: 'Gate change', shortDescription: 'Now gate 4' },
+      backOfficeToken(),
     );
     expect(answer.status).toBe(200);
     const { messageId, delivered } = (await answer.json()) as { messageId: string; delivered: number };
@@ -98,16 +99,21 @@ describe('web push client', () => {
 
   it.each([
     ['without a token', undefined, 401],
-    ['with a passenger token', 'passenger', 401],
+    ['with a passenger token', 'passenger', 403],
+    ["with the app's client-credentials token", 'client', 403],
   ])('refuses a send %s', async (_, kind, status) => {
-    const token = kind === 'passenger' ? (await signInForTokens(devserverOrigin())).access_token : undefined;
-    expect((await send({ deviceIdentifier: 'anything' }, token)).status).toBe(status);
+    const token =
+      kind === 'passenger'
+        ? (await signInForTokens(devserverOrigin())).access_token
+        : kind === 'client'
+          ? await clientToken(devserverOrigin())
+          : undefined;
+    expect((await send({ memberId: '700100200', deviceIdentifier: 'anything' }, token)).status).toBe(status);
   });
 
-  it('answers 404 for a device nobody registered and for an unknown stream', async () => {
-    expect(
-      (await send({ deviceIdentifier: 'nobody-here' }, await clientToken(devserverOrigin()))).status,
-    ).toBe(404);
+  it('delivers nothing to a device nobody registered, and answers 404 for an unknown stream', async () => {
+    const answer = await send({ memberId: '700100200', deviceIdentifier: 'nobody-here' }, backOfficeToken());
+    expect([answer.status, ((await answer.json()) as { delivered: number }).delivered]).toEqual([200, 0]);
     expect((await nodeFetch(`${devserverOrigin()}/messages/web-push/streams/${'x'.repeat(32)}`)).status).toBe(
       404,
     );

@@ -33,6 +33,14 @@ export const devserverOrigin = (): string => {
   return origin;
 };
 
+/** The stand-in's back-office credential, which sends pushes. */
+export const backOfficeToken = (): string => {
+  const token = process.env.DEVSERVER_BACK_OFFICE_TOKEN;
+  if (!token)
+    throw new Error('DEVSERVER_BACK_OFFICE_TOKEN is not set: run the tests through jest (globalSetup)');
+  return token;
+};
+
 /**
  * A stand-in of the test file's own, for tests that change its state (the shared one serves every file).
  * Modules that read the build settings must be required after `start`, following `jest.resetModules()`.
@@ -44,7 +52,10 @@ export const ownDevserver = () => {
     start: async () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { startDevserver } = require('../../../../test/devserverProcess');
-      const server = await startDevserver({ CLIENT_SECRET: process.env.DEVSERVER_CLIENT_SECRET });
+      const server = await startDevserver({
+        CLIENT_SECRET: process.env.DEVSERVER_CLIENT_SECRET,
+        BACK_OFFICE_TOKEN: process.env.DEVSERVER_BACK_OFFICE_TOKEN,
+      });
       stop = server.stop;
       process.env.DEVSERVER_ORIGIN = server.origin;
       return server.origin as string;
