@@ -14,6 +14,7 @@ import {
 
 import type { AccountStore } from './accounts';
 import type { OidcStore } from './oidcStore';
+import { SignInThrottle } from './signInThrottle';
 import { errorPage, loginPage, logoutPage, messagePage, pageHeaders, pageLanguage } from './signInPages';
 import type { Settings } from './settings';
 
@@ -341,7 +342,12 @@ function addDefaultScope(req: IncomingMessage & { originalUrl?: string }, path: 
 }
 
 /** Mounts the provider at the realm path and adds the sign-in pages it sends passengers to. */
-export function mountProvider(app: FastifyInstance, provider: Provider, accounts: AccountStore): void {
+export function mountProvider(
+  app: FastifyInstance,
+  provider: Provider,
+  accounts: AccountStore,
+  throttle = new SignInThrottle(),
+): void {
   const handle = provider.callback();
 
   app.use(ISSUER_PATH, (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => {
@@ -430,12 +436,23 @@ export function mountProvider(app: FastifyInstance, provider: Provider, accounts
       >;
       const username = typeof form.username === 'string' ? form.username : '';
       const password = typeof form.password === 'string' ? form.password : '';
+      // Counted per account whichever of its logins was typed; an unknown login counts the same way.
+      const accountKey = accounts.findByLogin(username)?.sub ?? username;
+      const waitMs = throttle.waitFor(accountKey, req.ip);
+      if (waitMs > 0) {
+        return reply
+          .code(429)
+          .headers({ ...pageHeaders, 'retry-after': String(Math.ceil(waitMs / 1000)) })
+          .send(loginPage({ lang: languageOf(req), action: actionOf(interaction), username, waitMs }));
+      }
       const account = accounts.verify(username, password);
       if (!account) {
+        throttle.failed(accountKey, req.ip);
         return reply
           .headers(pageHeaders)
           .send(loginPage({ lang: languageOf(req), action: actionOf(interaction), username, error: true }));
       }
+      throttle.succeeded(accountKey);
       const to = await provider.interactionResult(
         req.raw,
         reply.raw,

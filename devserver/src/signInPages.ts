@@ -42,6 +42,11 @@ const texts = {
     password: 'Password',
     signIn: 'Sign In',
     invalidCredentials: 'Invalid username or password.',
+    tooManyTries: 'Too many failed sign-in attempts. Try again in {time}.',
+    second: '1 second',
+    seconds: '{n} seconds',
+    minute: '1 minute',
+    minutes: '{n} minutes',
     expiredTitle: 'Sign-in expired',
     expired: 'This sign-in page has expired. Go back to the app and start again.',
     signingOutTitle: 'Signing out',
@@ -61,6 +66,11 @@ const texts = {
     password: 'Palavra-passe',
     signIn: 'Entrar',
     invalidCredentials: 'Nome de utilizador ou palavra-passe inválidos.',
+    tooManyTries: 'Demasiadas tentativas de entrada falhadas. Tente de novo daqui a {time}.',
+    second: '1 segundo',
+    seconds: '{n} segundos',
+    minute: '1 minuto',
+    minutes: '{n} minutos',
     expiredTitle: 'Sessão de entrada expirada',
     expired: 'Esta página de entrada expirou. Volte à app e comece de novo.',
     signingOutTitle: 'A terminar sessão',
@@ -80,6 +90,11 @@ const texts = {
     password: 'Mot de passe',
     signIn: 'Se connecter',
     invalidCredentials: "Nom d'utilisateur ou mot de passe incorrect.",
+    tooManyTries: 'Trop de tentatives de connexion échouées. Réessayez dans {time}.',
+    second: '1 seconde',
+    seconds: '{n} secondes',
+    minute: '1 minute',
+    minutes: '{n} minutes',
     expiredTitle: 'Connexion expirée',
     expired: "Cette page de connexion a expiré. Revenez à l'application et recommencez.",
     signingOutTitle: 'Déconnexion',
@@ -131,21 +146,32 @@ ${body}
 </html>`;
 }
 
+/** "Try again in 5 seconds": whole seconds under a minute, else whole minutes, rounded up. */
+export function waitText(lang: PageLanguage, waitMs: number): string {
+  const t = texts[lang];
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  const [one, many, n] =
+    seconds < 60 ? [t.second, t.seconds, seconds] : [t.minute, t.minutes, Math.ceil(seconds / 60)];
+  return t.tooManyTries.replace('{time}', n === 1 ? one : many.replace('{n}', String(n)));
+}
+
 export function loginPage({
   lang,
   action,
   username = '',
   error,
+  waitMs,
 }: {
   lang: PageLanguage;
   action: string;
   username?: string;
   error?: boolean;
+  /** Too many failures: how long before the next try is checked. */
+  waitMs?: number;
 }): string {
   const t = texts[lang];
-  const message = error
-    ? `<div id="input-error" class="error" role="alert">${escapeHtml(t.invalidCredentials)}</div>`
-    : '';
+  const text = waitMs !== undefined ? waitText(lang, waitMs) : error ? t.invalidCredentials : undefined;
+  const message = text ? `<div id="input-error" class="error" role="alert">${escapeHtml(text)}</div>` : '';
   return page(
     lang,
     t.signInTitle,

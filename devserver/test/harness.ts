@@ -12,6 +12,8 @@ export interface RunningDevserver {
   backOfficeToken: string;
   /** Everything the process printed so far. */
   output(): string;
+  /** Moves the stand-in's clock on (started with `fakeClock` only). */
+  advanceClock(ms: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -19,12 +21,16 @@ const root = path.resolve(__dirname, '..', '..');
 
 export function startDevserver(
   env: Record<string, string> = {},
-  { timeoutMs = 30_000 }: { timeoutMs?: number } = {},
+  { timeoutMs = 30_000, fakeClock = false }: { timeoutMs?: number; fakeClock?: boolean } = {},
 ): Promise<RunningDevserver> {
   const clientId = env.CLIENT_ID ?? 'cvn-mobile-app';
   const clientSecret = env.CLIENT_SECRET ?? randomUUID();
   const backOfficeToken = env.BACK_OFFICE_TOKEN ?? randomBytes(24).toString('base64url');
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'devserver/src/main.ts'], {
+  // A fake clock needs the stand-in in this very process, so tsx is loaded as a hook rather than its CLI.
+  const args = fakeClock
+    ? ['--import', 'tsx', '--import', path.join(__dirname, 'fakeClock.ts'), 'devserver/src/main.ts']
+    : [require.resolve('tsx/cli'), 'devserver/src/main.ts'];
+  const child = spawn(process.execPath, args, {
     cwd: root,
     env: {
       ...process.env,
@@ -35,8 +41,24 @@ export function startDevserver(
       CLIENT_SECRET: clientSecret,
       BACK_OFFICE_TOKEN: backOfficeToken,
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  let moves = 0;
+  const advanceClock = async (ms: number) => {
+    if (!fakeClock) throw new Error('the stand-in was started without a fake clock');
+    moves += 1;
+    const answer = `CLOCK ${moves}\n`;
+    const answered = new Promise<void>((resolve) => {
+      const onData = () => {
+        if (!output.includes(answer)) return;
+        child.stdout.off('data', onData);
+        resolve();
+      };
+      child.stdout.on('data', onData);
+    });
+    child.stdin.write(`advance ${Math.round(ms)}\n`);
+    await answered;
+  };
   let output = '';
   child.stderr.on('data', (chunk: Buffer) => {
     output += chunk.toString();
@@ -78,6 +100,7 @@ export function startDevserver(
           clientSecret,
           backOfficeToken,
           output: () => output,
+          advanceClock,
           stop,
         });
       }
