@@ -86,7 +86,8 @@ export class OidcStore {
   find(model: string, id: string): AdapterPayload | undefined {
     const entry = this.#live(model, id);
     if (!entry) return undefined;
-    // A second refresh racing the first still goes through with the token the first one rotated.
+    // A second refresh racing the first, or one made again after its answer was lost, still goes through
+    // with the token the first one rotated.
     if (entry.consumedAt !== undefined && Date.now() - entry.consumedAt < this.#graceMs) {
       return { ...entry.payload, consumed: undefined };
     }

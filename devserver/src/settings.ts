@@ -129,7 +129,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     backOfficeTokenGenerated: !givenBackOffice,
     accessTokenTtl: integer(env, 'ACCESS_TOKEN_TTL', 900, 1, 31_536_000),
     refreshTokenTtl: integer(env, 'REFRESH_TOKEN_TTL', 86_400, 1, 31_536_000),
-    refreshReuseGrace: integer(env, 'REFRESH_REUSE_GRACE', 10, 0, 300),
+    refreshReuseGrace: integer(env, 'REFRESH_REUSE_GRACE', 30, 0, 300),
     requestTimeout: integer(env, 'REQUEST_TIMEOUT', 15, 1, 600),
     webRoot: path.resolve(repoRoot, webRoot || 'dist'),
     appScheme,

@@ -35,8 +35,15 @@ import { openIdSettings } from './openIdSettings';
 /** Re-runs the configuration step with the stored refresh token (10 minutes 40 seconds). */
 export const UPKEEP_INTERVAL_MS = 640000;
 
-/** A failed configuration step is tried again after this, doubling each time up to the upkeep interval. */
-export const RETRY_FIRST_MS = 2000;
+/**
+ * Pauses before the first tries again of a failed configuration step: 2, 4, 8 and 8 s, so that they come at
+ * 2, 6, 14 and 22 s. A refresh whose answer was lost has rotated the stored refresh token at the sign-in
+ * server, which takes the old one again only for a short grace (30 s at the stand-in).
+ */
+export const EARLY_RETRY_PAUSES_MS = [2000, 4000, 8000, 8000];
+
+/** Within this, counted from the first failure, every early try has been made. */
+export const REFRESH_REUSE_GRACE_MS = 30000;
 
 /** The splash waits at most this long for the first configuration step. */
 export const STARTUP_BOUND_MS = 10000;
@@ -95,9 +102,13 @@ const readStoredRefreshToken = async (): Promise<string | undefined> => {
   }
 };
 
-/** The pause before the next try after `failures` failed steps in a row. */
-export const retryPause = (failures: number): number =>
-  Math.min(UPKEEP_INTERVAL_MS, RETRY_FIRST_MS * 2 ** Math.max(0, Math.min(failures - 1, 20)));
+/** The pause before the next try after `failures` failed steps in a row; later ones double from 16 s. */
+export const retryPause = (failures: number): number => {
+  const early = EARLY_RETRY_PAUSES_MS;
+  if (failures <= early.length) return early[Math.max(0, failures - 1)];
+  const doublings = Math.min(failures - early.length, 20);
+  return Math.min(UPKEEP_INTERVAL_MS, early[early.length - 1] * 2 ** doublings);
+};
 
 class MissingRefreshToken extends Error {
   constructor() {

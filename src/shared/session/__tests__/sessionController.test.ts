@@ -79,6 +79,8 @@ type Modules = {
   RefusedError: typeof import('@/shared/platform/errors').RefusedError;
   ServiceFailure: typeof import('@/shared/services/http').ServiceFailure;
   retryPause: (failures: number) => number;
+  EARLY_RETRY_PAUSES_MS: number[];
+  REFRESH_REUSE_GRACE_MS: number;
   STARTUP_BOUND_MS: number;
   reservations: typeof import('@/shared/services/reservations');
 };
@@ -532,12 +534,28 @@ describe('login and the configuration step', () => {
   it.each([
     [1, 2000],
     [2, 4000],
-    [5, 32000],
-    [9, 512000],
-    [10, 640000],
+    [3, 8000],
+    [4, 8000],
+    [5, 16000],
+    [6, 32000],
+    [10, 512000],
+    [11, 640000],
     [400, 640000],
   ])('after %p failures in a row the next try waits %p ms', (failures, pause) => {
     expect(m.retryPause(failures)).toBe(pause);
+  });
+
+  it("makes its first tries again within the sign-in server's reuse grace of a rotated refresh token", () => {
+    const early = m.EARLY_RETRY_PAUSES_MS.reduce((sum, pause) => sum + pause, 0);
+    // After 15 s of lost answers, a try still comes with the old token before the grace is over.
+    expect(early).toBeLessThan(m.REFRESH_REUSE_GRACE_MS);
+    let elapsed = 0;
+    const tries: number[] = [];
+    for (let failures = 1; elapsed < m.REFRESH_REUSE_GRACE_MS; failures += 1) {
+      elapsed += m.retryPause(failures);
+      tries.push(elapsed);
+    }
+    expect(tries.filter((at) => at > 15000 && at < m.REFRESH_REUSE_GRACE_MS)).not.toEqual([]);
   });
 
   it('counts unread inbox messages, an absent mark counting as unread', async () => {

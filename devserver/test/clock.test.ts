@@ -1,0 +1,102 @@
+/**
+ * @jest-environment node
+ */
+// What the stand-in does as its clock moves on, without waiting for it: the reuse grace of a rotated refresh
+// token and the sign-in throttle.
+import { Browser, formAction, openLoginPage, passengerTokens, postToken } from './client';
+import { startDevserver, type RunningDevserver } from './harness';
+import { http } from './http';
+
+let server: RunningDevserver;
+
+beforeAll(async () => {
+  server = await startDevserver({}, { fakeClock: true });
+}, 60_000);
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+const refresh = (refreshToken: string) =>
+  postToken(server, 'token', {
+    grant_type: 'refresh_token',
+    refresh_token: refreshToken,
+    client_id: server.clientId,
+    client_secret: server.clientSecret,
+  });
+
+describe('a refresh whose answer was lost', () => {
+  it.each([
+    [20_000, 200],
+    [40_000, 400],
+  ])('is made again with the old token %i ms after the rotation: %i', async (after, status) => {
+    const tokens = await passengerTokens(server);
+    // The service rotated the token; its answer never reached the app.
+    expect((await refresh(tokens.refresh_token)).status).toBe(200);
+    await server.advanceClock(after);
+    const again = await refresh(tokens.refresh_token);
+    expect(again.status).toBe(status);
+    if (status !== 200) {
+      expect(again.body.error).toBe('invalid_grant');
+      // A refused refresh ends the session: what it was rotated to goes with it.
+      const profile = await http(`${server.origin}/profile/api/profile`, {
+        headers: { authorization: `Bearer ${tokens.access_token}` },
+      });
+      expect(profile.status).toBe(401);
+    }
+  });
+});
+
+describe('password guessing on the sign-in page', () => {
+  /** One try on a fresh sign-in page; the page shown after it. */
+  const tryPassword = async (username: string, password: string, lang = 'en') => {
+    const browser = new Browser();
+    const page = await openLoginPage(browser, server, { extra: { ui_locales: lang } });
+    const action = formAction(page.res.text, page.url);
+    const res = await browser.request(action, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-language': lang },
+      body: new URLSearchParams({ username, password }).toString(),
+    });
+    const message = /<div id="input-error"[^>]*>([^<]*)<\/div>/.exec(res.text)?.[1];
+    return { status: res.status, message, signedIn: res.status === 303 };
+  };
+
+  it('after five failures each try waits longer, the page says so, and a success starts the count again', async () => {
+    const wrong = [];
+    for (let index = 0; index < 5; index += 1)
+      wrong.push((await tryPassword('frequent', `guess-${index}`)).status);
+    expect(wrong).toEqual([200, 200, 200, 200, 200]);
+
+    // The sixth try waits, whatever the password: the right one is not checked either.
+    const held = await tryPassword('FREQUENT', 'palmora456');
+    expect(held).toEqual({
+      status: 429,
+      message: 'Too many failed sign-in attempts. Try again in 5 seconds.',
+      signedIn: false,
+    });
+    await server.advanceClock(5_000);
+    expect((await tryPassword('frequent', 'guess-5')).status).toBe(200);
+    expect((await tryPassword('frequent', 'guess-6')).message).toMatch(/in 10 seconds/);
+    await server.advanceClock(10_000);
+    expect((await tryPassword('frequent', 'guess-7')).status).toBe(200);
+    // The waits double up to minutes.
+    expect((await tryPassword('frequent', 'palmora456')).message).toMatch(/in 20 seconds/);
+    await server.advanceClock(20_000);
+
+    expect((await tryPassword('frequent', 'palmora456')).signedIn).toBe(true);
+    // The account's count started again; the address keeps its own, which holds every account's tries.
+    expect((await tryPassword('frequent', 'guess-8')).status).toBe(200);
+    expect(await tryPassword('notrips', 'nerova789', 'pt')).toEqual({
+      status: 429,
+      message: 'Demasiadas tentativas de entrada falhadas. Tente de novo daqui a 40 segundos.',
+      signedIn: false,
+    });
+    expect((await tryPassword('notrips', 'nerova789', 'fr')).message).toBe(
+      'Trop de tentatives de connexion échouées. Réessayez dans 40 secondes.',
+    );
+    // Failures older than the window are forgotten.
+    await server.advanceClock(15 * 60_000);
+    expect((await tryPassword('notrips', 'nerova789')).signedIn).toBe(true);
+  });
+});
