@@ -1,11 +1,12 @@
 export interface BuildConfig {
   BOOKING_URL: string;
   BOOK_URL: string;
-  /** Basic-auth credential ("user:password") for booking-engine pages; null or "" means none. */
-  BOOK_URL_CREDENTIALS: string | null;
+  /** Basic-auth credential ("user:password") for booking-engine pages; absent when none was set. */
+  BOOK_URL_CREDENTIALS?: string;
   CLIENT_ID: string;
   CLIENT_SECRET: string;
-  DSN_SENTRY: string;
+  /** Crash-report DSN; absent when crash reporting is off. */
+  DSN_SENTRY?: string;
   ENABLE_ANALYTICS: boolean;
   ENV_NAME: string;
   IMAGE_URL: string;

@@ -19,9 +19,9 @@ export interface BasicAuthCredential {
   password: string;
 }
 
-/** "user:password" as the build settings carry it; null or "" means no credential. */
-export const parseCredential = (text: string | null | undefined): BasicAuthCredential | undefined => {
-  if (!text) return undefined;
+/** "user:password" as the build settings carry it; anything but a non-empty text means no credential. */
+export const parseCredential = (text: unknown): BasicAuthCredential | undefined => {
+  if (typeof text !== 'string' || !text) return undefined;
   const colon = text.indexOf(':');
   return colon < 0
     ? { username: text, password: '' }

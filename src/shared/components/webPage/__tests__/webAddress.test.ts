@@ -38,6 +38,7 @@ describe('web addresses', () => {
   it.each([
     [null, undefined],
     ['', undefined],
+    [{}, undefined],
     ['agent:s3cret', { username: 'agent', password: 's3cret' }],
     ['agent:pa:ss', { username: 'agent', password: 'pa:ss' }],
     ['agent', { username: 'agent', password: '' }],
