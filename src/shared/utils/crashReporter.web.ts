@@ -1,10 +1,10 @@
 import { Config } from '@/shared/config';
 
-import type { InitCrashReporter } from './crashReporter.types';
+import type { InitCrashReporter, ReportCrash } from './crashReporter.types';
 
-type Reporter = Pick<typeof import('@sentry/react-native'), 'init'>;
+type Reporter = Pick<typeof import('@sentry/react-native'), 'init' | 'captureException'>;
 
-let started = false;
+let reporter: Promise<Reporter> | undefined;
 
 const loadReporter = (): Promise<Reporter> => import('@sentry/react-native');
 
@@ -13,11 +13,19 @@ const loadReporter = (): Promise<Reporter> => import('@sentry/react-native');
  * be reported, and the package is a third of the page's script.
  */
 export const initCrashReporter = ((dsn = Config.DSN_SENTRY, load: () => Promise<Reporter> = loadReporter) => {
-  if (started || !dsn) return false;
-  started = true;
-  load().then(
-    (reporter) => reporter.init({ dsn }),
-    (error) => console.log('Failed to start crash reporting', (error as Error)?.message),
-  );
+  if (reporter || !dsn) return false;
+  reporter = load().then((loaded) => {
+    loaded.init({ dsn });
+    return loaded;
+  });
+  reporter.catch((error) => console.log('Failed to start crash reporting', (error as Error)?.message));
   return true;
 }) satisfies InitCrashReporter;
+
+/** Failures caught before the package arrives are sent once it has. */
+export const reportCrash: ReportCrash = (error) => {
+  reporter?.then(
+    (loaded) => loaded.captureException(error),
+    () => undefined,
+  );
+};

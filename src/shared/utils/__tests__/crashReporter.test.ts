@@ -15,4 +15,19 @@ describe('initCrashReporter', () => {
     expect(sentry.init).toHaveBeenCalledTimes(times);
     if (times) expect(sentry.init).toHaveBeenCalledWith({ dsn });
   });
+
+  it('sends a caught failure only once reporting is on', () => {
+    const sentry = jest.requireMock<typeof Sentry>('@sentry/react-native');
+    const capture = sentry.captureException as jest.Mock;
+    capture.mockClear();
+    const { initCrashReporter, reportCrash } =
+      jest.requireActual<typeof import('../crashReporter')>('../crashReporter');
+    const failure = new Error('drawn wrong');
+    reportCrash(failure);
+    expect(capture).not.toHaveBeenCalled();
+    initCrashReporter('https://key@crash.example/1');
+    reportCrash(failure);
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(capture).toHaveBeenCalledWith(failure);
+  });
 });
