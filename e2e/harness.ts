@@ -20,9 +20,15 @@ export interface RunningApp {
   stop: () => Promise<void>;
 }
 
+/** Which web build the stand-in serves: the tests' own, or the one `npm start` makes, with no setting of ours. */
+export type Build = 'test' | 'start';
+
 /** Starts the stand-in on a free port with the run's web build; `env` overrides its settings. */
-export const startApp = async (env: Record<string, string> = {}): Promise<RunningApp> => {
-  const webRoot = process.env.E2E_WEB_ROOT;
+export const startApp = async (
+  env: Record<string, string> = {},
+  build: Build = 'test',
+): Promise<RunningApp> => {
+  const webRoot = build === 'start' ? process.env.E2E_START_WEB_ROOT : process.env.E2E_WEB_ROOT;
   const clientSecret = process.env.E2E_CLIENT_SECRET;
   const backOfficeToken = process.env.E2E_BACK_OFFICE_TOKEN;
   if (!webRoot || !clientSecret || !backOfficeToken) {
@@ -66,10 +72,10 @@ export const launchBrowser = async (): Promise<Browser> =>
  * One stand-in and one browser for a test file, started before its tests and stopped after them;
  * `env` overrides the stand-in's settings (e.g. `SAMPLE_DAY`).
  */
-export const runAppInBrowser = (env: Record<string, string> = {}) => {
+export const runAppInBrowser = (env: Record<string, string> = {}, build: Build = 'test') => {
   const running = {} as { app: RunningApp; browser: Browser };
   beforeAll(async () => {
-    [running.app, running.browser] = await Promise.all([startApp(env), launchBrowser()]);
+    [running.app, running.browser] = await Promise.all([startApp(env, build), launchBrowser()]);
   });
   afterAll(async () => {
     await running.browser?.close();
@@ -88,12 +94,21 @@ export interface PhonePageOptions {
   geolocation?: { latitude: number; longitude: number };
   /** A first start of the app: the first-run mark is not stored, so Home sends the passenger to the region screen. */
   firstStart?: boolean;
+  /** Runs on the new context before the app loads (e.g. to hold or refuse some of its requests from the start). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export const openPhonePage = async (
   browser: Browser,
   app: RunningApp,
-  { locale = 'en-US', storage: given, now, firstStart = false, geolocation }: PhonePageOptions = {},
+  {
+    locale = 'en-US',
+    storage: given,
+    now,
+    firstStart = false,
+    geolocation,
+    beforeLoad,
+  }: PhonePageOptions = {},
   pathname = '/',
 ): Promise<{ context: BrowserContext; page: Page }> => {
   const context = await browser.newContext({
@@ -122,6 +137,7 @@ export const openPhonePage = async (
       }
     } catch {}`,
   );
+  await beforeLoad?.(context);
   const page = await context.newPage();
   if (now) await page.clock.install({ time: new Date(now) });
   page.on('pageerror', (error) => console.log('page error:', error.message));

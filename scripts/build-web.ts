@@ -24,6 +24,13 @@ export const buildWeb = (outDir: string, env: Record<string, string> = {}) => {
   }
 };
 
+/** Where `npm start` serves the app, which its build takes as the stand-in's address. */
+export const startOrigin = () => process.env.LOCAL_ORIGIN || `http://localhost:${process.env.PORT || '8080'}`;
+
+/** The build `npm start` makes: no setting but the client secret it shares with the stand-in and its address. */
+export const buildAsStart = (outDir: string, clientSecret: string, origin = startOrigin()) =>
+  buildWeb(outDir, { CLIENT_SECRET: clientSecret, LOCAL_ORIGIN: origin });
+
 if (require.main === module) {
   buildWeb(path.resolve(process.argv[2] ?? 'dist'));
 }

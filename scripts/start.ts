@@ -3,17 +3,17 @@ import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
-import { buildWeb } from './build-web';
+import { buildAsStart, startOrigin } from './build-web';
 
 const root = path.resolve(__dirname, '..');
 const port = process.env.PORT || '8080';
-const origin = process.env.LOCAL_ORIGIN || `http://localhost:${port}`;
+const origin = startOrigin();
 // The app and the stand-in must share the client secret; a local run makes one up.
 const clientSecret = process.env.CLIENT_SECRET || randomUUID();
 const webRoot = path.join(root, 'dist');
 
 console.log('Building the web app…');
-buildWeb(webRoot, { CLIENT_SECRET: clientSecret, LOCAL_ORIGIN: origin });
+buildAsStart(webRoot, clientSecret, origin);
 
 const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'devserver/src/main.ts'], {
   cwd: root,
