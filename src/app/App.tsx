@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary, ErrorView } from '@/shared/components/feedback';
 import { AppProvider } from '@/shared/session/AppProvider';
 import { AuthProvider } from '@/shared/session/AuthProvider';
 import { BoardingPassProvider } from '@/shared/session/BoardingPassProvider';
@@ -20,6 +22,12 @@ import { ToastHost } from './ToastHost';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+// Drawing the app afresh starts it again at Home.
+const AppFailed = ({ retry }: { retry: () => void }) => {
+  const { t } = useTranslation();
+  return <ErrorView leaveLabel={t('SCREEN_ERROR.HOME')} onLeave={retry} />;
+};
+
 const App = () => {
   // Issued while the root is first set up, so this read is served before the site loaders write LANGUAGE.
   useState(() => void restoreLanguage());
@@ -32,20 +40,22 @@ const App = () => {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={() => tracker.ready(navigationRef.getCurrentRoute()?.name)}
-          onStateChange={() => tracker.stateChanged(navigationRef.getCurrentRoute()?.name)}
-        >
-          <AppProvider>
-            <AuthProvider>
-              <BoardingPassProvider>
-                <Routes />
-              </BoardingPassProvider>
-            </AuthProvider>
-          </AppProvider>
-          <ToastHost />
-        </NavigationContainer>
+        <ErrorBoundary logText="The app failed to draw" fallback={(retry) => <AppFailed retry={retry} />}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={() => tracker.ready(navigationRef.getCurrentRoute()?.name)}
+            onStateChange={() => tracker.stateChanged(navigationRef.getCurrentRoute()?.name)}
+          >
+            <AppProvider>
+              <AuthProvider>
+                <BoardingPassProvider>
+                  <Routes />
+                </BoardingPassProvider>
+              </AuthProvider>
+            </AppProvider>
+            <ToastHost />
+          </NavigationContainer>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Home } from '@/screens/flights/Home';
 import { ScreenNames } from '@/shared/constants/screenNames';
 
+import { screenLayout } from './screenLayout';
 import { screens } from './screens';
 import type { RootParamList, RouteName } from '@/shared/navigation/types';
 
@@ -36,7 +37,11 @@ export const protectedRouteTable: readonly (readonly [RouteName, () => Component
 ];
 
 export const ProtectedRoutes = () => (
-  <Stack.Navigator initialRouteName={ScreenNames.HOME} screenOptions={{ headerShown: false }}>
+  <Stack.Navigator
+    initialRouteName={ScreenNames.HOME}
+    screenOptions={{ headerShown: false }}
+    screenLayout={screenLayout}
+  >
     {protectedRouteTable.map(([name, load]) => (
       <Stack.Screen key={name} name={name} getComponent={load as () => ComponentType} />
     ))}

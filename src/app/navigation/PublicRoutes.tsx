@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Home } from '@/screens/flights/Home';
 import { ScreenNames } from '@/shared/constants/screenNames';
 
+import { screenLayout } from './screenLayout';
 import { screens } from './screens';
 import { HeaderLeft } from './HeaderLeft';
 import { HeaderTitle } from './HeaderTitle';
@@ -40,7 +41,11 @@ export const PublicRoutes = () => {
   // Drawn again on a language change, so the recovery header follows it.
   const { t } = useTranslation();
   return (
-    <Stack.Navigator initialRouteName={ScreenNames.HOME} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={ScreenNames.HOME}
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       {publicRouteTable.map(([name, load]) =>
         name === ScreenNames.RECOVER_PASSWORD ? (
           <Stack.Screen

@@ -1,6 +1,6 @@
 // Every screen but Home, fetched as its own script when its route is first shown, so the page that
 // opens the app carries none of them.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '@/shared/theme';
@@ -11,14 +11,27 @@ const lazyScreen = (load: () => Promise<ComponentType<never>>): ScreenLoader => 
   let Screen: ComponentType<never> | undefined;
   return () => {
     if (!Screen) {
-      const Loaded = lazy(() =>
-        load().then((component) => ({ default: component as ComponentType<object> })),
-      );
-      const LazyScreen = (props: object) => (
-        <Suspense fallback={<View style={screensStyles.arriving} />}>
-          <Loaded {...props} />
-        </Suspense>
-      );
+      // A lazy component that failed stays failed, so a script that could not be fetched (no connection)
+      // is asked for again by the next mount: the error view's retry, or a later visit.
+      let Loaded: ComponentType<object> | undefined;
+      const arrive = () =>
+        lazy(() =>
+          load().then(
+            (component) => ({ default: component as ComponentType<object> }),
+            (error: unknown) => {
+              Loaded = undefined;
+              throw error;
+            },
+          ),
+        );
+      const LazyScreen = (props: object) => {
+        const [Arrived] = useState(() => (Loaded ??= arrive()));
+        return (
+          <Suspense fallback={<View style={screensStyles.arriving} />}>
+            <Arrived {...props} />
+          </Suspense>
+        );
+      };
       Screen = LazyScreen as ComponentType<never>;
     }
     return Screen;

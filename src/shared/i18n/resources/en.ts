@@ -342,6 +342,13 @@ export default function buildEn(values: ResourceValues) {
           'Enter the e-mail address of your account and we will send you instructions to reset your password.',
         TITLE: 'Recover password',
       },
+      SCREEN_ERROR: {
+        BACK: 'Back',
+        DESCRIPTION: 'This screen could not be shown. Please check your connection and try again.',
+        HOME: 'Go to Home',
+        TITLE: 'Something went wrong',
+        TRY_AGAIN: 'Try again',
+      },
       SIGNUP: {
         ADDRESS: 'Address',
         BIRTHDAY: 'Date of birth',

@@ -351,6 +351,13 @@ export default function buildFr(values: ResourceValues): ResourceTree {
           "Saisissez l'adresse e-mail de votre compte et nous vous enverrons les instructions pour réinitialiser votre mot de passe.",
         TITLE: 'Récupérer le mot de passe',
       },
+      SCREEN_ERROR: {
+        BACK: 'Retour',
+        DESCRIPTION: "Cet écran n'a pas pu être affiché. Vérifiez votre connexion et réessayez.",
+        HOME: "Aller à l'accueil",
+        TITLE: 'Un problème est survenu',
+        TRY_AGAIN: 'Réessayer',
+      },
       SIGNUP: {
         ADDRESS: 'Adresse',
         BIRTHDAY: 'Date de naissance',

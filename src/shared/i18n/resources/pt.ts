@@ -363,6 +363,13 @@ export default function buildPt(values: ResourceValues): ResourceTree {
           'Introduza o endereço de e-mail da sua conta e enviaremos instruções para redefinir a sua palavra-passe.',
         TITLE: 'Recuperar palavra-passe',
       },
+      SCREEN_ERROR: {
+        BACK: 'Voltar',
+        DESCRIPTION: 'Não foi possível mostrar este ecrã. Verifique a sua ligação e tente novamente.',
+        HOME: 'Ir para o Início',
+        TITLE: 'Algo correu mal',
+        TRY_AGAIN: 'Tentar novamente',
+      },
       SIGNUP: {
         ADDRESS: 'Morada',
         BIRTHDAY: 'Data de nascimento',

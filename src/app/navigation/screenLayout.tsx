@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import type { NavigationProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+
+import { ErrorBoundary, ErrorView } from '@/shared/components/feedback';
+import { ScreenNames } from '@/shared/constants/screenNames';
+import type { RootParamList } from '@/shared/navigation/types';
+
+type Navigation = Pick<NavigationProp<RootParamList>, 'canGoBack' | 'goBack' | 'reset'>;
+
+const ScreenFailed = ({ navigation, retry }: { navigation: Navigation; retry: () => void }) => {
+  const { t } = useTranslation();
+  const below = navigation.canGoBack();
+  return (
+    <ErrorView
+      onRetry={retry}
+      leaveLabel={t(below ? 'SCREEN_ERROR.BACK' : 'SCREEN_ERROR.HOME')}
+      onLeave={() =>
+        below ? navigation.goBack() : navigation.reset({ index: 0, routes: [{ name: ScreenNames.HOME }] })
+      }
+    />
+  );
+};
+
+/** Every screen of both stacks draws inside its own boundary: one that fails leaves the rest of the app working. */
+export const screenLayout = ({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: Navigation;
+}) => (
+  <ErrorBoundary
+    logText="A screen failed to draw"
+    fallback={(retry) => <ScreenFailed navigation={navigation} retry={retry} />}
+  >
+    {children}
+  </ErrorBoundary>
+);
