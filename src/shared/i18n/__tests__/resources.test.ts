@@ -292,6 +292,7 @@ const catalogue: Record<string, string[]> = {
     'WE_USE_LOCATION',
   ],
   RECOVER_PASSWORD: ['ACTION', 'DESCRIPTION', 'TITLE'],
+  SCREEN_ERROR: ['BACK', 'DESCRIPTION', 'HOME', 'TITLE', 'TRY_AGAIN'],
   SIGNUP: [
     'ADDRESS',
     'BIRTHDAY',
@@ -349,8 +350,8 @@ const placeholders = (text: Leaf) =>
 const tags = (text: Leaf) => [...String(text).matchAll(/<(\/?)(\w+)>/g)].map((m) => `${m[1]}${m[2]}`).sort();
 
 describe('text resources', () => {
-  it('the catalogue itself lists 307 distinct keys', () => {
-    expect(new Set(expectedKeys).size).toBe(307);
+  it('the catalogue itself lists 312 distinct keys', () => {
+    expect(new Set(expectedKeys).size).toBe(312);
   });
 
   describe.each(languages)('%s', (language) => {
