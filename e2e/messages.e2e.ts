@@ -7,6 +7,7 @@ import buildFr from '@/shared/i18n/resources/fr';
 import buildPt from '@/shared/i18n/resources/pt';
 
 import {
+  fastForwardUntil,
   onScreen,
   openPhonePage,
   rawKeysOnScreen,
@@ -32,10 +33,15 @@ const READ_BACKGROUND = 'rgb(255, 255, 255)';
 
 const registrations = new WeakMap<Page, Promise<unknown>>();
 
-const withSignedPage = async (account: SampleLogin, run: (page: Page) => Promise<void>) => {
-  const { context, page } = await openPhonePage(running.browser, running.app);
+const withSignedPage = async (
+  account: SampleLogin,
+  run: (page: Page) => Promise<void>,
+  { now, beforeSignIn }: { now?: string; beforeSignIn?: (page: Page) => Promise<unknown> } = {},
+) => {
+  const { context, page } = await openPhonePage(running.browser, running.app, { now });
   try {
     await onScreen(page, 'Home').waitFor();
+    await beforeSignIn?.(page);
     // The configuration step registers the device for push messages just after sign-in.
     registrations.set(
       page,
@@ -222,6 +228,51 @@ describe('messages', () => {
       );
       expect(await rawKeysOnScreen(page)).toEqual([]);
     });
+  });
+
+  it('gets the next message on the badge without a reload after the push stream was refused twice', async () => {
+    const streams: number[] = [];
+    let servedAgain: () => void = () => undefined;
+    const served = new Promise<void>((resolve) => {
+      servedAgain = resolve;
+    });
+    const refuseTwice = (page: Page) =>
+      page.route('**/messages/web-push/streams/*', async (route) => {
+        streams.push(streams.length + 1);
+        if (streams.length <= 2) {
+          await route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: '{"error":"unavailable"}',
+          });
+          return;
+        }
+        servedAgain();
+        await route.continue();
+      });
+    await withSignedPage(
+      SAMPLE.passenger,
+      async (page) => {
+        await onScreen(page, 'Home').getByTestId('header-unread-badge').waitFor();
+        await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
+        const listening = page.waitForResponse(
+          (answer) => answer.url().includes('/messages/web-push/streams/') && answer.status() === 200,
+        );
+        // The pauses before the next tries, a second and then two.
+        await fastForwardUntil(page, 1000, served);
+        await listening;
+        expect(streams).toEqual([1, 2, 3]);
+        const before = await unreadBadge(page);
+        const pushed = await push(page, 'Boarding now');
+        await waitForBadge(page, before + 1);
+        await expect(page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).resolves.toBe(
+          true,
+        );
+        await openInbox(page);
+        expect(await cardIds(page)).toContain(pushed);
+      },
+      { now: new Date().toISOString(), beforeSignIn: refuseTwice },
+    );
   });
 
   it('shows the empty text for an empty inbox, and for a failing one with no toast, in pt and fr', async () => {

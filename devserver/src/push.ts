@@ -15,7 +15,7 @@ import type { ServiceState } from './services/state';
 
 /** Tokens kept at most; the oldest that is neither listened to nor registered goes first. */
 const MAX_TOKENS = 10_000;
-/** Tokens one client address holds; beyond, its own oldest unused one goes. */
+/** Unregistered tokens one client address holds; beyond, its own oldest unused one goes. */
 export const MAX_TOKENS_PER_ADDRESS = 20;
 const MAX_STREAMS_PER_TOKEN = 5;
 const KEEP_ALIVE_MS = 15000;
@@ -51,8 +51,10 @@ export const webPushService =
 
     app.post('/tokens', async (req, reply) => {
       const own = byAddress.get(req.ip) ?? new Set<string>();
-      if (own.size >= MAX_TOKENS_PER_ADDRESS) {
-        const spare = [...own].find(unused);
+      // A token a passenger registered is theirs to keep; the others are what one address may pile up.
+      const loose = [...own].filter((token) => !state.tokenRegistered(token));
+      if (loose.length >= MAX_TOKENS_PER_ADDRESS) {
+        const spare = loose.find(unused);
         if (spare === undefined) {
           throw new HttpError(429, 'too_many_tokens', 'This address holds as many device tokens as it may.');
         }

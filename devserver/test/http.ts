@@ -15,13 +15,15 @@ export interface HttpOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The loopback address to call from, to stand for another client (127.0.0.2, ...). */
+  localAddress?: string;
 }
 
 const LARGE_BODY = 1024 * 1024;
 
 export function http(
   url: string | URL,
-  { method = 'GET', headers = {}, body }: HttpOptions = {},
+  { method = 'GET', headers = {}, body, localAddress }: HttpOptions = {},
 ): Promise<HttpResponse> {
   const target = new URL(url);
   return new Promise((resolve, reject) => {
@@ -30,6 +32,7 @@ export function http(
       target,
       {
         method,
+        localAddress,
         headers:
           body === undefined ? headers : { 'content-length': String(Buffer.byteLength(body)), ...headers },
       },

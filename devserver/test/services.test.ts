@@ -727,6 +727,46 @@ describe("each passenger's messages", () => {
   });
 });
 
+describe('device tokens of the web push stream', () => {
+  const issue = (localAddress = '127.0.0.1') =>
+    http(`${server.origin}/messages/web-push/tokens`, { method: 'POST', localAddress });
+
+  it("a flood of token requests from one address cuts no other address's token, nor its own live ones", async () => {
+    const other = (await issue('127.0.0.2')).json<{ token: string }>().token;
+    const own = (await issue()).json<{ token: string }>().token;
+    const listening = get(`${server.origin}/messages/web-push/streams/${own}`);
+    await new Promise((resolve) => listening.once('response', resolve));
+    try {
+      const statuses = new Set<number>();
+      const flooded: string[] = [];
+      for (let batch = 0; batch < 50; batch += 1) {
+        const answers = await Promise.all(Array.from({ length: 20 }, () => issue()));
+        answers.forEach((answer) => {
+          statuses.add(answer.status);
+          flooded.push(answer.json<{ token: string }>().token);
+        });
+      }
+      expect([...statuses]).toEqual([201]);
+      const streamStatus = (token: string) =>
+        new Promise<number>((resolve, reject) => {
+          const req = get(`${server.origin}/messages/web-push/streams/${token}`, (res) => {
+            resolve(res.statusCode ?? 0);
+            req.destroy();
+          });
+          req.on('error', reject);
+        });
+      // The other client's token, idle between two streams, still opens one; the flood made room only
+      // among its own idle tokens.
+      expect(await streamStatus(other)).toBe(200);
+      expect(await streamStatus(flooded[0])).toBe(404);
+      expect(await streamStatus(flooded.at(-1)!)).toBe(200);
+      expect(listening.destroyed).toBe(false);
+    } finally {
+      listening.destroy();
+    }
+  });
+});
+
 describe('what a passenger stores is bounded', () => {
   let fresh: string;
 

@@ -11,6 +11,16 @@ let token: Promise<string> | undefined;
 let source: EventSource | undefined;
 const handlers = new Set<PushHandler>();
 
+// A stream the service refused (an error status) is not tried again by the browser: the page does it,
+// waiting longer after each refusal in a row.
+export const FIRST_RECONNECT_MS = 1000;
+export const LONGEST_RECONNECT_MS = 60000;
+let refusals = 0;
+let reconnect: ReturnType<typeof setTimeout> | undefined;
+
+export const reconnectPause = (refusalsInARow: number): number =>
+  Math.min(LONGEST_RECONNECT_MS, FIRST_RECONNECT_MS * 2 ** Math.min(Math.max(refusalsInARow - 1, 0), 16));
+
 const issueToken = async (): Promise<string> => {
   let answer: Response;
   try {
@@ -38,14 +48,32 @@ const deliver = (event: MessageEvent) => {
 
 // The stream runs while someone listens and a token has been issued.
 const openStream = async () => {
-  if (source || handlers.size === 0 || !token || typeof EventSource === 'undefined') return;
+  if (source || reconnect || handlers.size === 0 || !token || typeof EventSource === 'undefined') return;
   const issued = await token.catch(() => undefined);
-  if (!issued || source || handlers.size === 0) return;
-  source = new EventSource(`${base()}/streams/${encodeURIComponent(issued)}`);
-  source.addEventListener('message', deliver);
+  if (!issued || source || reconnect || handlers.size === 0) return;
+  const opened = new EventSource(`${base()}/streams/${encodeURIComponent(issued)}`);
+  source = opened;
+  opened.addEventListener('message', deliver);
+  opened.addEventListener('open', () => {
+    refusals = 0;
+  });
+  opened.addEventListener('error', () => {
+    // A dropped stream the browser opens again itself; a closed one is over.
+    if (opened.readyState !== EventSource.CLOSED || source !== opened) return;
+    opened.close();
+    source = undefined;
+    refusals += 1;
+    reconnect = setTimeout(() => {
+      reconnect = undefined;
+      void openStream();
+    }, reconnectPause(refusals));
+  });
 };
 
 const closeStream = () => {
+  clearTimeout(reconnect);
+  reconnect = undefined;
+  refusals = 0;
   source?.close();
   source = undefined;
 };

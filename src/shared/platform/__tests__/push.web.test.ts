@@ -4,8 +4,10 @@ import {
   backOfficeToken,
   devserverOrigin,
   nodeFetch,
+  eventually,
   ownDevserver,
   installRealHttp,
+  realDelay,
 } from '@/shared/session/testSupport/realHttp';
 import { clientToken, signInForTokens } from '@/shared/session/testSupport/signInOverHttp';
 
@@ -48,6 +50,7 @@ const until = async (check: () => boolean) => {
 afterEach(() => {
   TestEventSource.opened.forEach((source) => source.close());
   TestEventSource.opened = [];
+  TestEventSource.refuseNext = [];
 });
 
 describe('web push client', () => {
@@ -95,6 +98,59 @@ describe('web push client', () => {
 
     stop();
     expect(TestEventSource.opened[0].closed).toBe(true);
+  });
+
+  it('opens a refused stream again, each pause longer, and then delivers the next message', async () => {
+    jest.useFakeTimers();
+    try {
+      const { push, services } = load();
+      TestEventSource.refuseNext = [503, 503];
+      const received: unknown[] = [];
+      const stop = push.onForegroundMessage((data) => received.push(data));
+      const token = await push.getPushToken();
+      for (const [opened, pause] of [
+        [1, push.FIRST_RECONNECT_MS],
+        [2, 2 * push.FIRST_RECONNECT_MS],
+      ]) {
+        await eventually(() => expect(TestEventSource.opened).toHaveLength(opened));
+        await TestEventSource.opened[opened - 1].ready;
+        expect(TestEventSource.opened[opened - 1].readyState).toBe(TestEventSource.CLOSED);
+        // Nothing before the pause is over.
+        jest.advanceTimersByTime(pause - 1);
+        await realDelay(30);
+        expect(TestEventSource.opened).toHaveLength(opened);
+        jest.advanceTimersByTime(1);
+      }
+      await eventually(() => expect(TestEventSource.opened).toHaveLength(3));
+      await TestEventSource.opened[2].ready;
+      expect(TestEventSource.opened[2].readyState).toBe(TestEventSource.OPEN);
+
+      const tokens = await signInForTokens(devserverOrigin());
+      services.setBearerToken(tokens.access_token);
+      const deviceIdentifier = `web-reconnect-${Date.now()}`;
+      await services.registerDeviceForNotifications({ deviceIdentifier, token, locale: 'en_US' });
+      const answer = await send(
+        { memberId: '700100200', deviceIdentifier, title: 'Back' },
+        backOfficeToken(),
+      );
+      const { messageId } = (await answer.json()) as { messageId: string };
+      await eventually(() => expect(received).toEqual([{ messageId, title: 'Back' }]));
+      stop();
+      expect(TestEventSource.opened[2].closed).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [1, 1000],
+    [2, 2000],
+    [3, 4000],
+    [6, 32000],
+    [7, 60000],
+    [100, 60000],
+  ])('after %p refusals in a row the stream is opened again %p ms later', (refusals, pause) => {
+    expect(loadPush().reconnectPause(refusals)).toBe(pause);
   });
 
   it.each([

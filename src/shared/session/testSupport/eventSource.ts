@@ -4,10 +4,16 @@ import { nodeFetch } from './realHttp';
 type Listener = (event: { data: string }) => void;
 
 export class TestEventSource {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSED = 2;
   static opened: TestEventSource[] = [];
-  private readonly listeners = new Set<Listener>();
+  /** The next streams opened are answered with this status instead of reaching the service. */
+  static refuseNext: number[] = [];
+  private readonly listeners = new Map<string, Set<Listener>>();
   private readonly abort = new AbortController();
   readonly ready: Promise<void>;
+  readyState = TestEventSource.CONNECTING;
   closed = false;
 
   constructor(readonly url: string) {
@@ -16,17 +22,35 @@ export class TestEventSource {
   }
 
   addEventListener(type: string, listener: Listener) {
-    if (type === 'message') this.listeners.add(listener);
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(listener);
+  }
+
+  private dispatch(type: string, data = '') {
+    this.listeners.get(type)?.forEach((listener) => listener({ data }));
   }
 
   close() {
     this.closed = true;
+    this.readyState = TestEventSource.CLOSED;
     this.abort.abort();
   }
 
   private async run() {
-    const response = await nodeFetch(this.url, { signal: this.abort.signal });
-    if (!response.ok || !response.body) throw new Error(`Stream answered ${response.status}`);
+    // Listeners are added just after the constructor, as with a browser's EventSource.
+    await null;
+    const refused = TestEventSource.refuseNext.shift();
+    const response = refused
+      ? undefined
+      : await nodeFetch(this.url, { signal: this.abort.signal }).catch(() => undefined);
+    if (!response?.ok || !response.body) {
+      // As a browser does with an error status: the stream is over.
+      this.readyState = TestEventSource.CLOSED;
+      this.dispatch('error');
+      return;
+    }
+    this.readyState = TestEventSource.OPEN;
+    this.dispatch('open');
     const reader = response.body.getReader();
     const decoder = new TextDecoder();
     let buffer = '';
@@ -45,7 +69,7 @@ export class TestEventSource {
               .filter((line) => line.startsWith('data:'))
               .map((line) => line.slice(5).trimStart())
               .join('\n');
-            if (data) this.listeners.forEach((listener) => listener({ data }));
+            if (data) this.dispatch('message', data);
           }
         }
       } catch {
