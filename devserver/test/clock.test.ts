@@ -100,3 +100,26 @@ describe('password guessing on the sign-in page', () => {
     expect((await tryPassword('notrips', 'nerova789')).signedIn).toBe(true);
   });
 });
+
+describe('the flight board, computed once for its airport and day', () => {
+  it('still follows the clock: its flights leave as time passes', async () => {
+    const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+    const board = async () =>
+      JSON.parse(
+        (await http(`${server.origin}/site/en/api_mobile/flight_status/departures/${tomorrow}/PDL`)).text,
+      ) as { status: string; departure: { currentLabel: string } }[];
+    const before = await board();
+    expect(before.length).toBeGreaterThan(3);
+    expect(await board()).toEqual(before);
+    expect(before.filter((entry) => entry.status === 'Departed')).toEqual([]);
+    await server.advanceClock(3 * 86_400_000);
+    const after = await board();
+    expect(after).toHaveLength(before.length);
+    expect(new Set(after.map((entry) => entry.status))).toEqual(
+      new Set(
+        before.some((entry) => entry.status === 'Cancelled') ? ['Departed', 'Cancelled'] : ['Departed'],
+      ),
+    );
+    expect(after.every((entry) => entry.departure.currentLabel === 'Actual')).toBe(true);
+  });
+});

@@ -54,3 +54,70 @@ export const statusEntry = (leg: FlightOnDay, board: 'departures' | 'arrivals', 
     operationDay: leg.day,
   };
 };
+
+/** The instants at which a leg's entry changes: its actual departure and arrival. */
+const changesOf = (leg: FlightOnDay): number[] => {
+  const { delay } = disruption(leg);
+  return [leg.departure.getTime() + delay * 60000, leg.arrival.getTime() + delay * 60000];
+};
+
+interface DayBoard<Leg> {
+  legs: Leg[];
+  /** Ascending; between two of them every entry stays as it is. */
+  changes: number[];
+}
+
+/**
+ * The boards of each airport and day, computed once: the day's flights when first asked for, and each
+ * answer again only once one of its entries has changed (a flight left or landed).
+ */
+export class BoardCache {
+  readonly #days = new Map<string, DayBoard<FlightOnDay>>();
+  readonly #answers = new Map<string, { text: string; from: number; until: number }>();
+  readonly #limit: number;
+
+  constructor(limit = 500) {
+    this.#limit = limit;
+  }
+
+  /** The answer's JSON text; `render` builds the answer when none is kept for this moment. */
+  answer(
+    key: { board: 'departures' | 'arrivals'; airport: string; day: string; lang: Lang },
+    legsOf: () => FlightOnDay[],
+    render: (legs: FlightOnDay[], now: Date) => unknown,
+  ): string {
+    const dayKey = `${key.board} ${key.airport} ${key.day}`;
+    let day = this.#days.get(dayKey);
+    if (!day) {
+      const legs = legsOf();
+      day = { legs, changes: legs.flatMap(changesOf).sort((a, b) => a - b) };
+      remember(this.#days, dayKey, day, this.#limit);
+    }
+    const now = Date.now();
+    const answerKey = `${dayKey} ${key.lang}`;
+    const kept = this.#answers.get(answerKey);
+    if (kept && kept.from <= now && now < kept.until) return kept.text;
+    let from = -Infinity;
+    let until = Infinity;
+    for (const at of day.changes) {
+      if (at <= now) from = at;
+      else {
+        until = at;
+        break;
+      }
+    }
+    const text = JSON.stringify(render(day.legs, new Date(now)));
+    remember(this.#answers, answerKey, { text, from, until }, this.#limit * 3);
+    return text;
+  }
+}
+
+/** Keeps at most `limit` entries, the oldest going first. */
+const remember = <T>(map: Map<string, T>, key: string, value: T, limit: number) => {
+  map.delete(key);
+  map.set(key, value);
+  for (const oldest of map.keys()) {
+    if (map.size <= limit) break;
+    map.delete(oldest);
+  }
+};

@@ -39,7 +39,7 @@ import {
 } from '../data/timetable';
 import { escapeHtml } from '../signInPages';
 import { badRequest, entry, IATA, notFound, siteLang, siteSegment } from './common';
-import { statusEntry } from './flightStatus';
+import { BoardCache, statusEntry } from './flightStatus';
 import type { ServiceState } from './state';
 
 type LangParams = { lc: string };
@@ -283,10 +283,12 @@ export const siteService =
       },
     ];
 
+    const boards = new BoardCache();
+
     for (const board of ['departures', 'arrivals'] as const) {
       app.get<{ Params: LangParams & { day: string; airport: string } }>(
         `/:lc/api_mobile/flight_status/${board}/:day/:airport`,
-        async (req) => {
+        async (req, reply) => {
           const lang = siteLang(req.params.lc);
           const wanted = day(req.params.day, 'The day');
           const airport = airportCode(req.params.airport, 'The airport');
@@ -296,13 +298,18 @@ export const siteService =
           }
           // Flores has no flights on even days of the month.
           if (airport.code === QUIET_BOARD_AIRPORT && Number(wanted.slice(8, 10)) % 2 === 0) return [];
-          const legs =
-            board === 'departures' ? departuresOn(airport.code, wanted) : arrivalsOn(airport.code, wanted);
-          const now = new Date();
-          const entries = legs.map((leg) => statusEntry(leg, board, lang, now));
-          return airport.code === ODD_BOARD_AIRPORT && entries.length > 0
-            ? [...entries, ...oddEntries(entries[0])]
-            : entries;
+          const text = boards.answer(
+            { board, airport: airport.code, day: wanted, lang },
+            () =>
+              board === 'departures' ? departuresOn(airport.code, wanted) : arrivalsOn(airport.code, wanted),
+            (legs, now) => {
+              const entries = legs.map((leg) => statusEntry(leg, board, lang, now));
+              return airport.code === ODD_BOARD_AIRPORT && entries.length > 0
+                ? [...entries, ...oddEntries(entries[0])]
+                : entries;
+            },
+          );
+          return reply.type('application/json; charset=utf-8').send(text);
         },
       );
     }
