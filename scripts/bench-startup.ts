@@ -1,30 +1,38 @@
-// `npm run bench:startup [rounds]`: the web app's start-up beside a bare Expo page of the same versions.
-// Both are exported, served on loopback and loaded in turn, each load in a fresh phone-sized context
-// with the cache off. A measurement for people, not a test: figures vary with the machine's load.
-import { randomUUID } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// `npm run bench:startup [rounds]`: the web app's start-up beside a bare Expo page of the same versions and
+// beside the floor of its dependencies (a page that loads exactly the packages of the app's start-up
+// scripts and draws one text). All are exported, served on loopback and loaded in turn, each load in a
+// fresh phone-sized context with the cache off. A measurement for people, not a test: figures vary with the
+// machine's load.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { buildWeb } from './build-web';
-import { findChromium } from './chromium';
+import {
+  expectScreen,
+  launchBenchBrowser,
+  marksOf,
+  median,
+  phoneContext,
+  root,
+  serveFolder,
+  type Served,
+} from './benchSupport';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDevserver } = require('../test/devserverProcess');
-
-const root = path.resolve(__dirname, '..');
 const rounds = Math.max(Number(process.argv[2]) || 20, 1);
-const VIEWPORT = { width: 390, height: 844 };
 const IDLE_MS = 500;
 
 interface Target {
   name: string;
   origin: string;
-  // The element whose first non-empty text counts as the page's first text.
+  // The element whose first text drawn with nothing over it counts.
   selector: string;
+  storage?: Record<string, string>;
 }
 
 interface Sample {
@@ -36,16 +44,15 @@ interface Sample {
   heap: number;
 }
 
-// The bare page: one text in a root view, with the project's own expo, react, react-native(-web).
-const writeBareProject = (dir: string) => {
+const writeProject = (dir: string, name: string, index: string, inlineRequires: boolean) => {
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bench-bare', version: '1.0.0', private: true, main: 'index.js' }),
+    JSON.stringify({ name: `bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }),
   );
   writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
   writeFileSync(
     path.join(dir, 'metro.config.js'),
@@ -54,66 +61,71 @@ const writeBareProject = (dir: string) => {
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = [${JSON.stringify(root)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+      inlineRequires
+        ? [
+            'const defaults = config.transformer.getTransformOptions;',
+            'config.transformer.getTransformOptions = async (...args) => {',
+            '  const options = await defaults(...args);',
+            '  return { ...options, transform: { ...options.transform, inlineRequires: true } };',
+            '};',
+          ].join('\n')
+        : '',
       'module.exports = config;',
     ].join('\n'),
   );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'const App = () => (',
-      "  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID=\"bare\">",
-      '    <Text>Nerova</Text>',
-      '  </View>',
-      ');',
-      'registerRootComponent(App);',
-    ].join('\n'),
-  );
+  writeFileSync(path.join(dir, 'index.js'), index);
 };
 
-const exportBare = (dir: string, outDir: string) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
+const oneText = (testID: string, extra: string[] = []) =>
+  [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text, View } from 'react-native';",
+    ...extra,
+    'const App = () => (',
+    `  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="${testID}">`,
+    '    <Text>Nerova</Text>',
+    '  </View>',
+    ');',
+    'registerRootComponent(App);',
+  ].join('\n');
+
+// The package files of the scripts the app's page loads at start, read from their source maps.
+const startupPackageFiles = (appOut: string): string[] => {
+  const html = readFileSync(path.join(appOut, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const files = new Set<string>();
+  for (const script of scripts) {
+    const map = JSON.parse(readFileSync(path.join(appOut, `${script}.map`), 'utf8')) as { sources: string[] };
+    for (const source of map.sources) {
+      if (source.startsWith('/node_modules/') && /\.[cm]?[jt]sx?$/.test(source)) files.add(source);
+    }
+  }
+  return [...files];
+};
+
+// Every file runs, as the app's would once used; one that cannot run on its own is skipped.
+const floorIndex = (files: string[]) =>
+  oneText(
+    'floor',
+    files.map((file) => `try { require(${JSON.stringify(path.join(root, file))}); } catch {}`),
+  );
+
+const exportProject = (dir: string, outDir: string) => {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: dir,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`bare export failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`export of ${dir} failed (exit ${result.status})`);
 };
 
 const isScript = (url: string, type: string | undefined) =>
   /javascript/.test(type ?? '') || /\.m?js(\?|$)/.test(url);
 
 const measure = async (browser: Browser, target: Target): Promise<Sample> => {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const { context, page } = await phoneContext(browser, { storage: target.storage });
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    // Stamps the moment the element first holds text, checked at every change of the page.
-    await page.addInitScript(`(() => {
-      const selector = ${JSON.stringify(target.selector)};
-      const check = () => {
-        if (window.__firstText !== undefined) return;
-        const found = document.querySelector(selector);
-        if (found && found.textContent && found.textContent.trim()) {
-          window.__firstText = performance.now();
-          observer.disconnect();
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    })();`);
-
     const seen = new Map<string, number>();
     let requests = 0;
     let lastActivity = Date.now();
@@ -143,20 +155,18 @@ const measure = async (browser: Browser, target: Target): Promise<Sample> => {
       );
     });
 
+    await page.addInitScript(`window.__bench && window.__bench.expect(${JSON.stringify(target.selector)});`);
     await page.goto(target.origin + '/', { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as { __firstText?: number }).__firstText !== undefined, null, {
-      timeout: 60000,
-      polling: 50,
-    });
+    await expectScreenOnce(page, target.selector);
+    const { text } = await marksOf(page);
     while (Date.now() - lastActivity < IDLE_MS) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    const firstText = await page.evaluate(() => (window as { __firstText?: number }).__firstText ?? NaN);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const sizes = await Promise.all(scripts);
     return {
-      firstText,
+      firstText: text ?? NaN,
       requests,
       repeated: [...seen].filter(([, count]) => count > 1).map(([key, count]) => `${key} ×${count}`),
       jsRaw: sizes.reduce((sum, size) => sum + size.raw, 0),
@@ -168,10 +178,12 @@ const measure = async (browser: Browser, target: Target): Promise<Sample> => {
   }
 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+// The init script starts the watch before the page's own scripts; this only covers a page that had none.
+const expectScreenOnce = async (page: import('playwright-core').Page, selector: string) => {
+  const watching = await page.evaluate(
+    () => (window as unknown as { __bench: { selector?: string } }).__bench.selector,
+  );
+  if (!watching) await expectScreen(page, selector);
 };
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -182,48 +194,67 @@ const summarise = (name: string, samples: Sample[]) => {
   const requests = samples.map((sample) => sample.requests);
   const last = samples[samples.length - 1];
   console.log(
-    `${name.padEnd(5)} first text ${median(times).toFixed(0)} ms (range ${Math.min(...times).toFixed(0)}–` +
+    `${name.padEnd(17)} first text ${median(times).toFixed(0)} ms (range ${Math.min(...times).toFixed(0)}–` +
       `${Math.max(...times).toFixed(0)}), requests ${median(requests)} (range ${Math.min(...requests)}–` +
       `${Math.max(...requests)}), JS ${kib(last.jsRaw)} raw / ${kib(last.jsGzip)} gzip, ` +
       `heap ${mib(median(samples.map((sample) => sample.heap)))}`,
   );
   const repeated = new Set(samples.flatMap((sample) => sample.repeated));
-  if (repeated.size) console.log(`      requested more than once: ${[...repeated].join(', ')}`);
+  if (repeated.size) console.log(`${''.padEnd(17)} requested more than once: ${[...repeated].join(', ')}`);
   return median(times);
 };
 
 const main = async () => {
   const work = mkdtempSync(path.join(os.tmpdir(), 'nerova-bench-'));
-  // Inside the repository, so the bare page resolves the project's own packages.
+  // Inside the repository, so the pages resolve the project's own packages.
   const bareProject = mkdtempSync(path.join(root, '.bench-bare-'));
-  const servers: { stop: () => Promise<void> }[] = [];
+  const floorProject = mkdtempSync(path.join(root, '.bench-floor-'));
+  const servers: Served[] = [];
   let browser: Browser | undefined;
   try {
     const clientSecret = randomUUID();
     const appOut = path.join(work, 'app');
     const bareOut = path.join(work, 'bare');
+    const floorOut = path.join(work, 'floor');
     console.log('Exporting the app…');
-    buildWeb(appOut, { CLIENT_SECRET: clientSecret });
+    buildWeb(appOut, { CLIENT_SECRET: clientSecret }, ['--source-maps']);
+    const packageFiles = startupPackageFiles(appOut);
+    // The maps are read; the pages are served without them, as a release would be.
+    const scriptsDir = path.join(appOut, '_expo/static/js/web');
+    for (const file of readdirSync(scriptsDir)) {
+      if (file.endsWith('.map')) rmSync(path.join(scriptsDir, file));
+    }
     console.log('Exporting the bare page…');
-    writeBareProject(bareProject);
-    exportBare(bareProject, bareOut);
+    writeProject(bareProject, 'bare', oneText('bare'), false);
+    exportProject(bareProject, bareOut);
+    console.log(`Exporting the floor page (${packageFiles.length} package files)…`);
+    writeProject(floorProject, 'floor', floorIndex(packageFiles), true);
+    exportProject(floorProject, floorOut);
 
-    const [appServer, bareServer] = await Promise.all([
-      startDevserver({ WEB_ROOT: appOut, CLIENT_SECRET: clientSecret }),
-      startDevserver({ WEB_ROOT: bareOut, CLIENT_SECRET: clientSecret }),
+    const [appServer, bareServer, floorServer] = await Promise.all([
+      serveFolder(appOut, clientSecret),
+      serveFolder(bareOut, clientSecret),
+      serveFolder(floorOut, clientSecret),
     ]);
-    servers.push(appServer, bareServer);
-    browser = await chromium.launch({
-      executablePath: await findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    servers.push(appServer, bareServer, floorServer);
+    browser = await launchBenchBrowser();
     const targets: Target[] = [
       { name: 'bare', origin: bareServer.origin, selector: '[data-testid="bare"]' },
-      { name: 'app', origin: appServer.origin, selector: '[data-testid="screen-Home"]' },
+      { name: 'floor', origin: floorServer.origin, selector: '[data-testid="floor"]' },
+      {
+        name: 'app (returning)',
+        origin: appServer.origin,
+        selector: '[data-testid="screen-Home"]',
+        storage: { AFTER_FIRST_TIME: 'true' },
+      },
+      {
+        name: 'app (first start)',
+        origin: appServer.origin,
+        selector: '[data-testid="screen-CountryAndLanguage"]',
+      },
     ];
     const samples = new Map<string, Sample[]>(targets.map((target) => [target.name, []]));
-    // One load of each to warm the servers, then the rounds, alternating which goes first.
+    // One load of each to warm the servers, then the rounds, alternating the order.
     for (const target of targets) await measure(browser, target);
     for (let round = 0; round < rounds; round += 1) {
       const order = round % 2 ? [...targets].reverse() : targets;
@@ -231,14 +262,23 @@ const main = async () => {
       process.stdout.write(`\rround ${round + 1}/${rounds}`);
     }
     process.stdout.write('\n');
-    const bare = summarise('bare', samples.get('bare')!);
-    const app = summarise('app', samples.get('app')!);
-    console.log(`ratio app/bare (first text medians): ${(app / bare).toFixed(2)}`);
+    const [bare, floor, returning, firstStart] = targets.map((target) =>
+      summarise(target.name, samples.get(target.name)!),
+    );
+    console.log(
+      `ratio app/bare (first text medians): returning ${(returning / bare).toFixed(2)}, ` +
+        `first start ${(firstStart / bare).toFixed(2)}`,
+    );
+    console.log(
+      `ratio app/floor (first text medians): returning ${(returning / floor).toFixed(2)}, ` +
+        `first start ${(firstStart / floor).toFixed(2)}`,
+    );
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
     rmSync(work, { recursive: true, force: true });
     rmSync(bareProject, { recursive: true, force: true });
+    rmSync(floorProject, { recursive: true, force: true });
   }
 };
 

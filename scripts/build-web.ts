@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export const buildWeb = (outDir: string, env: Record<string, string> = {}) => {
+export const buildWeb = (outDir: string, env: Record<string, string> = {}, extraArgs: string[] = []) => {
   // Metro keeps its cache under the temporary folder, keyed by paths relative to the project: builds of
   // other checkouts running at the same time would hand this one their settings (the client secret
   // among them). Each build gets a folder of its own.
@@ -13,11 +13,15 @@ export const buildWeb = (outDir: string, env: Record<string, string> = {}) => {
   const outside = { ...process.env };
   delete outside.BACK_OFFICE_TOKEN;
   try {
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...outside, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp, TMP: tmp, TEMP: tmp, ...env },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir, ...extraArgs],
+      {
+        cwd: path.resolve(__dirname, '..'),
+        env: { ...outside, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp, TMP: tmp, TEMP: tmp, ...env },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
     if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   } finally {
     rmSync(tmp, { recursive: true, force: true });
