@@ -22,7 +22,7 @@ import { CustomDatePicker } from '@/shared/components/form';
 import { ScreenNames } from '@/shared/constants/screenNames';
 import type { Airport } from '@/shared/models/Airport';
 import type { AppNavigation } from '@/shared/navigation/types';
-import { getScheduleFlightsInformation } from '@/shared/services/airports';
+import { loadScheduleAirports } from '@/shared/services/scheduleAirports';
 import { getSchedule } from '@/shared/services/site';
 import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
@@ -94,7 +94,7 @@ export const FlightSchedule = () => {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    getScheduleFlightsInformation(i18n.language)
+    loadScheduleAirports(i18n.language)
       .then((answer) => setAirports(answer.airports))
       .catch((e: Error | undefined) => console.log('schedule airports not loaded: ', e?.message));
   }, [i18n.language]);

@@ -24,7 +24,7 @@ import { Config } from '@/shared/config';
 import { ScreenNames } from '@/shared/constants/screenNames';
 import type { Airport } from '@/shared/models';
 import type { AppNavigation } from '@/shared/navigation/types';
-import { getScheduleFlightsInformation } from '@/shared/services/airports';
+import { loadScheduleAirports } from '@/shared/services/scheduleAirports';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
@@ -114,7 +114,7 @@ export const FlightStatus = () => {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    getScheduleFlightsInformation(i18n.language)
+    loadScheduleAirports(i18n.language)
       .then(({ airports: list }) => setAirports(list))
       .catch((error: Error | undefined) => console.log('Failed to load the status airports', error?.message));
   }, [i18n.language]);

@@ -47,6 +47,18 @@ const coordinate = (value: unknown): number | undefined => {
   return Number.isFinite(number) ? number : undefined;
 };
 
+/** Where a list of every other airport came from: the whole list and the code left out. */
+export interface EveryOtherAirport {
+  readonly all: readonly Airport[];
+  readonly except: string;
+}
+
+const everyOtherSources = new WeakMap<readonly Airport[], EveryOtherAirport>();
+
+/** The source of a list that `destinationAirports` derived from a whole list, so a picker can reuse its work. */
+export const everyOtherSource = (list: readonly unknown[]): EveryOtherAirport | undefined =>
+  everyOtherSources.get(list as readonly Airport[]);
+
 export class Airport {
   private _cityCode: string;
   private _code: string;
@@ -62,6 +74,9 @@ export class Airport {
   private _applicableDestinationsAward: boolean;
   private _applicableDestinationsAwardAirports: string[] | undefined;
   private _destinationAirports: Airport[] = [];
+  // Set for the flight-status list: the destinations are every other airport of it, derived when read, so the
+  // list costs nothing per airport (a copy each would be the square of the airports).
+  private _everyOtherOf: readonly Airport[] | undefined;
 
   constructor(
     cityCode: string,
@@ -123,12 +138,22 @@ export class Airport {
     return this._eligibleResident;
   }
 
-  get destinationAirports() {
-    return this._destinationAirports;
+  get destinationAirports(): Airport[] {
+    const all = this._everyOtherOf;
+    if (!all) return this._destinationAirports;
+    const others = all.filter((other) => other.code !== this._code);
+    everyOtherSources.set(others, { all, except: this._code });
+    return others;
   }
 
   set destinationAirports(airports: Airport[]) {
+    this._everyOtherOf = undefined;
     this._destinationAirports = airports;
+  }
+
+  /** Makes every other airport of `all` this one's destinations, without copying the list now. */
+  destinationsAreEveryOtherOf(all: readonly Airport[]) {
+    this._everyOtherOf = all;
   }
 
   get eligibleBookWithMiles() {

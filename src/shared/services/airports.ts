@@ -77,9 +77,7 @@ export const getPossibleRoutes = async (language: string): Promise<PossibleRoute
 /** The flight-status airports: each one lists every other as a destination. */
 export const readScheduleAirports = (body: AirportJSON[]): ScheduleAirports => {
   const airports = listOf<AirportJSON>(body, 'airports').map((airport) => Airport.fromJSONSimple(airport));
-  for (const airport of airports) {
-    airport.destinationAirports = airports.filter((other) => other.code !== airport.code);
-  }
+  for (const airport of airports) airport.destinationsAreEveryOtherOf(airports);
   return { airports };
 };
 

@@ -14,7 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { AsyncStorageItemKey } from '@/shared/constants/asyncStorageItemKey';
 import type { Airport } from '@/shared/models/Airport';
 import type { Highlight, Market, Nationality, PhonePrefix, SiteMenu } from '@/shared/models/site';
-import { getScheduleFlightsInformation } from '@/shared/services/airports';
+import { loadScheduleAirports } from '@/shared/services/scheduleAirports';
 import {
   getHighlights,
   getMarkets,
@@ -191,7 +191,7 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
       return;
     }
     try {
-      const { airports } = await getScheduleFlightsInformation(i18n.language);
+      const { airports } = await loadScheduleAirports(i18n.language);
       const nearest = findNearestAirport(position, airports);
       if (nearest) setNearestAirport(nearest);
     } catch {

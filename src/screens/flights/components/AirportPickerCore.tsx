@@ -1,4 +1,14 @@
-import { createContext, useEffect, useMemo, useRef, useState, type Context, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Context,
+  type ReactNode,
+} from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
@@ -37,6 +47,7 @@ interface CoreProps<T extends FieldValues, TName extends FieldPath<T>, E> extend
 }
 
 const ROW_MIN_HEIGHT = 47;
+const ROWS_IN_BOX = 5;
 
 // The one set of values both pickers' tables are made of.
 const pickerStyleValues = {
@@ -57,7 +68,7 @@ const pickerStyleValues = {
     borderBottomLeftRadius: 4,
     borderBottomRightRadius: 4,
   },
-  countryList: { minHeight: ROW_MIN_HEIGHT, maxHeight: 5 * ROW_MIN_HEIGHT },
+  countryList: { minHeight: ROW_MIN_HEIGHT, maxHeight: ROWS_IN_BOX * ROW_MIN_HEIGHT },
   listItem: {
     minHeight: ROW_MIN_HEIGHT,
     paddingHorizontal: 16,
@@ -102,6 +113,38 @@ const ToggleIcon = ({ open }: { open: boolean }) => (
     />
   </Svg>
 );
+
+interface RowProps {
+  row: PickerRow;
+  fieldText: string;
+  baseTestID: string;
+  styles: PickerStyles;
+  onChoose: (row: PickerRow) => void;
+}
+
+// A row draws again only when its entry or the typed text changes.
+const PickerRowView = memo(({ row, fieldText, baseTestID, styles, onChoose }: RowProps) => (
+  <Pressable
+    testID={`${baseTestID}-row-${row.key}`}
+    accessibilityRole="button"
+    onPress={() => onChoose(row)}
+    style={[styles.listItem, isExactName(row, fieldText) && styles.selectedOption]}
+  >
+    <Text style={styles.listLabel}>
+      {highlightCuts(row.name, fieldText).map((cut, index) =>
+        cut.match ? (
+          <Text key={index} style={styles.highlightedString}>
+            {cut.text}
+          </Text>
+        ) : (
+          cut.text
+        ),
+      )}
+    </Text>
+    <Text style={styles.listLabelCode}>{row.code}</Text>
+  </Pressable>
+));
+PickerRowView.displayName = 'PickerRowView';
 
 /** The type-ahead field both airport pickers are: they differ only in how they prepare their list. */
 export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath<T>, E>({
@@ -183,16 +226,12 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
     onClose?.();
   };
 
-  const renderName = (row: PickerRow) =>
-    highlightCuts(row.name, fieldText).map((cut, index) =>
-      cut.match ? (
-        <Text key={index} style={styles.highlightedString}>
-          {cut.text}
-        </Text>
-      ) : (
-        cut.text
-      ),
-    );
+  // The rows keep one handler, which always runs the latest `choose`.
+  const chooseRef = useRef(choose);
+  useEffect(() => {
+    chooseRef.current = choose;
+  });
+  const onChoose = useCallback((row: PickerRow) => chooseRef.current(row), []);
 
   return (
     <View style={[styles.textInputContainer, open && styles.raised]} testID={`${baseTestID}-picker`}>
@@ -249,19 +288,18 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
                 extraData={fieldText}
                 nestedScrollEnabled
                 keyboardShouldPersistTaps="handled"
-                initialNumToRender={8}
-                maxToRenderPerBatch={10}
-                windowSize={5}
+                // What the box shows, and a box's worth on either side while scrolling.
+                initialNumToRender={ROWS_IN_BOX}
+                maxToRenderPerBatch={ROWS_IN_BOX}
+                windowSize={3}
                 renderItem={({ item }) => (
-                  <Pressable
-                    testID={`${baseTestID}-row-${item.key}`}
-                    accessibilityRole="button"
-                    onPress={() => choose(item)}
-                    style={[styles.listItem, isExactName(item, fieldText) && styles.selectedOption]}
-                  >
-                    <Text style={styles.listLabel}>{renderName(item)}</Text>
-                    <Text style={styles.listLabelCode}>{item.code}</Text>
-                  </Pressable>
+                  <PickerRowView
+                    row={item}
+                    fieldText={fieldText}
+                    baseTestID={baseTestID}
+                    styles={styles}
+                    onChoose={onChoose}
+                  />
                 )}
               />
             </OwnScroll>

@@ -1,4 +1,5 @@
 // The airport pickers' list work, kept free of React so it can be measured and tested on its own.
+import { everyOtherSource } from '@/shared/models/Airport';
 
 /** An airport as `AirportPicker` reads it (`Airport` of the catalogue). */
 export interface NamedAirport {
@@ -120,10 +121,26 @@ export const prepareRoutes = (routes: readonly NamedRoute[] | null | undefined):
   return toRows(sortRows(named, (entry) => foldCase(entry.name)));
 };
 
+const sortAirports = (airports: readonly NamedAirport[]): PickerRow[] => {
+  const sorted = sortRows(airports, (airport) => foldCase(rawName(airport)));
+  return toRows(sorted.map((airport) => ({ code: rawCode(airport), name: airportDisplayName(airport) })));
+};
+
+// Every picker given the same list (the shared flight-status list) shares its rows.
+const preparedAirports = new WeakMap<readonly NamedAirport[], PickerRow[]>();
+
 /** `AirportPicker`: sorted by name first (a nameless entry sorts as ""), then named by its code. */
 export const prepareAirports = (airports: readonly NamedAirport[] | null | undefined): PickerRow[] => {
-  const sorted = sortRows(airports ?? [], (airport) => foldCase(rawName(airport)));
-  return toRows(sorted.map((airport) => ({ code: rawCode(airport), name: airportDisplayName(airport) })));
+  if (!airports) return [];
+  const known = preparedAirports.get(airports);
+  if (known) return known;
+  // "Every other airport" of a whole list: the whole list's rows without the one code, in their order.
+  const source = everyOtherSource(airports);
+  const rows = source
+    ? prepareAirports(source.all).filter((row) => row.code !== source.except)
+    : sortAirports(airports);
+  preparedAirports.set(airports, rows);
+  return rows;
 };
 
 /**

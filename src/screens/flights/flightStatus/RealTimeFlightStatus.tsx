@@ -9,7 +9,7 @@ import { showErrorToast } from '@/shared/components/feedback';
 import { Config } from '@/shared/config';
 import { DateFormat } from '@/shared/constants/dateFormat';
 import type { Airport } from '@/shared/models';
-import { getScheduleFlightsInformation } from '@/shared/services/airports';
+import { loadScheduleAirports } from '@/shared/services/scheduleAirports';
 import { getArrivalFlightStatus, getDepartureFlightStatus } from '@/shared/services/site';
 import { useAppContext } from '@/shared/session/AppProvider';
 import { Colours, typography } from '@/shared/theme';
@@ -88,7 +88,7 @@ export const RealTimeFlightStatus = ({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    getScheduleFlightsInformation(i18n.language)
+    loadScheduleAirports(i18n.language)
       .then(({ airports: list }) => {
         if (startAirport) onAirportDepartureChange(startAirport, false);
         setAirports(list);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { Airport } from '@/shared/models/Airport';
+import { Airport, everyOtherSource } from '@/shared/models/Airport';
 import { CityAirport } from '@/shared/models/CityAirport';
 import type { FlightSearchRulesJSON } from '@/shared/models/FlightSearchRules';
 import { PossibleRoute } from '@/shared/models/PossibleRoute';
@@ -15,6 +15,8 @@ import {
   readScheduleAirports,
   siteApi,
 } from '@/shared/services';
+
+import { forgetScheduleAirports, loadScheduleAirports } from '@/shared/services/scheduleAirports';
 
 import { capture, failureOf, sent } from './helpers';
 
@@ -87,6 +89,30 @@ describe('against the stand-in', () => {
         applicableDestinationsAward: true,
       });
     }
+  });
+
+  describe('loadScheduleAirports', () => {
+    beforeEach(forgetScheduleAirports);
+    const requests = () =>
+      seen.seen.filter((answer) => sent(answer).path.endsWith('/api_mobile/flight_status/airports')).length;
+
+    it('fetches a language once and hands every caller the same list', async () => {
+      const [first, second] = await Promise.all([loadScheduleAirports('en'), loadScheduleAirports('en')]);
+      const later = await loadScheduleAirports('en');
+      expect(requests()).toBe(1);
+      expect(second).toBe(first);
+      expect(later).toBe(first);
+      const french = await loadScheduleAirports('fr');
+      expect(requests()).toBe(2);
+      expect(lastPath()).toBe('/site/fr/api_mobile/flight_status/airports');
+      expect(french).not.toBe(first);
+    });
+
+    it('keeps no failed load: the next caller asks again', async () => {
+      expect((await failureOf(loadScheduleAirports('de'))).response?.status).toBe(404);
+      expect((await failureOf(loadScheduleAirports('de'))).response?.status).toBe(404);
+      expect(requests()).toBe(2);
+    });
   });
 });
 
@@ -181,6 +207,20 @@ describe('readScheduleAirports', () => {
     expect(airports[0].destinationAirports).toEqual([airports[1]]);
     expect(airports[1].destinationAirports).toEqual([airports[0]]);
     expect(airports[0].applicableDestinationsAwardAirports).toEqual([]);
+  });
+
+  it('derives the destinations from the one list when read, and tells where they came from', () => {
+    const { airports } = readScheduleAirports(
+      ['PDL', 'LIS', 'PDL', 'OPO'].map((code) => airportJson(code, 'RA')),
+    );
+    const fromPDL = airports[0].destinationAirports;
+    expect(fromPDL.map((airport) => airport.code)).toEqual(['LIS', 'OPO']);
+    expect(everyOtherSource(fromPDL)).toEqual({ all: airports, except: 'PDL' });
+    // a list set by hand is the airport's own
+    const own = [airports[3]];
+    airports[1].destinationAirports = own;
+    expect(airports[1].destinationAirports).toBe(own);
+    expect(everyOtherSource(own)).toBeUndefined();
   });
 
   it('fails without a list', () => {

@@ -273,7 +273,7 @@ describe('AirportPicker', () => {
     ]);
   });
 
-  it('draws only the rows in view, inside a scroll view without the nested-list warning', () => {
+  it('draws only the rows its box shows, inside a scroll view without the nested-list warning', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const airports = Array.from({ length: 400 }, (_, index) => ({
@@ -282,9 +282,10 @@ describe('AirportPicker', () => {
       }));
       renderPicker({ airports });
       fireEvent(input(), 'focus');
-      const drawn = shownCodes().length;
-      expect(drawn).toBeGreaterThan(0);
-      expect(drawn).toBeLessThan(50);
+      // the box is 235 points high, five rows of 47
+      expect(shownCodes()).toEqual(['A000', 'A001', 'A002', 'A003', 'A004']);
+      fireEvent.changeText(input(), '1');
+      expect(shownCodes()).toEqual(['A001', 'A010', 'A011', 'A012', 'A013']);
       const warnings = errors.mock.calls.filter((call) => String(call[0]).includes('VirtualizedLists'));
       expect(warnings).toEqual([]);
     } finally {

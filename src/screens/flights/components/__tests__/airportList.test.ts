@@ -1,3 +1,5 @@
+import { readScheduleAirports } from '@/shared/services/airports';
+
 import {
   airportDisplayName,
   airportNameForCode,
@@ -53,6 +55,33 @@ describe('list preparation', () => {
   ])('sorts %s, ties stable', (_, names, expected) => {
     const rows = prepareAirports(names.map((name, index) => airport(`C${index}`, name)));
     expect(rows.map((row) => row.name)).toEqual(expected);
+  });
+
+  it('prepares one list once, and every other airport of it from its rows, as a copy would be', () => {
+    const json = (code: string, name: string) => ({
+      cityCode: code,
+      code,
+      countryCode: 'PT',
+      regionCode: 'RA',
+      name,
+    });
+    const { airports } = readScheduleAirports([
+      json('PDL', 'Ponta Delgada'),
+      json('LIS', 'Lisboa'),
+      json('OPO', ''),
+      json('LIS', 'Lisboa'),
+      json('FNC', 'funchal'),
+    ]);
+    const whole = prepareAirports(airports);
+    expect(prepareAirports(airports)).toBe(whole);
+    for (const origin of airports) {
+      const others = origin.destinationAirports;
+      const copy = airports.filter((other) => other.code !== origin.code);
+      expect(prepareAirports(others).map(({ code, name }) => ({ code, name }))).toEqual(
+        prepareAirports(copy).map(({ code, name }) => ({ code, name })),
+      );
+      expect(prepareAirports(others).every((row) => whole.includes(row))).toBe(true);
+    }
   });
 
   it('keeps equal names in the caller order and gives repeated codes distinct keys', () => {
