@@ -192,17 +192,23 @@ describe('a screen whose script cannot be fetched', () => {
     };
     await withPage(
       async (page) => {
+        // Both are fetched ahead after the start, and refused: that leaves them to their first visits.
+        const askedFor = (name: string) => asked.filter((path) => path.includes(`/${name}-`)).length;
+        await until(
+          () => askedFor('MyFlights') === 1 && askedFor('CheckIn') === 1,
+          'the scripts fetched ahead',
+        );
         await visible(page.getByTestId('footer-tab-my-flights')).click();
         await errorView(page).waitFor();
-        expect(asked).toHaveLength(1);
+        expect(askedFor('MyFlights')).toBe(2);
         await errorView(page).getByTestId('screen-error-retry').click();
-        await until(() => asked.length === 2, 'the script asked for again');
+        await until(() => askedFor('MyFlights') === 3, 'the script asked for again');
         await errorView(page).waitFor();
 
         refuse = false;
         await errorView(page).getByTestId('screen-error-retry').click();
         await visible(onScreen(page, 'MyFlights')).waitFor();
-        expect(asked).toHaveLength(3);
+        expect(askedFor('MyFlights')).toBe(4);
 
         // Refused on its first visit, the check-in screen is asked for again when the passenger comes back.
         refuse = true;
@@ -213,7 +219,7 @@ describe('a screen whose script cannot be fetched', () => {
         refuse = false;
         await visible(page.getByTestId('footer-tab-check-in')).click();
         await visible(onScreen(page, 'CheckIn')).waitFor();
-        expect(asked.filter((path) => path.includes('/CheckIn-'))).toHaveLength(2);
+        expect(askedFor('CheckIn')).toBe(3);
       },
       {
         beforeLoad: async (context: BrowserContext) => {

@@ -1,6 +1,6 @@
 // Every screen but Home, run when its route is first shown (Metro keeps them in the one bundle).
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { LazyScreens } from './screens.types';
+import type { LazyScreens, PrefetchScreens } from './screens.types';
 
 export const screens = {
   Contacts: () => require('@/screens/account/Contacts').Contacts,
@@ -29,3 +29,6 @@ export const screens = {
   MyFlights: () => require('@/screens/trips/MyFlights').MyFlights,
   InternalWebView: () => require('@/shared/components/webPage/InternalWebView').InternalWebView,
 } satisfies LazyScreens;
+
+// Nothing to fetch: the bundle holds every screen.
+export const prefetchScreens: PrefetchScreens = () => undefined;

@@ -31,3 +31,6 @@ export type LazyScreenName =
   | 'InternalWebView';
 
 export type LazyScreens = Record<LazyScreenName, ScreenLoader>;
+
+/** Fetches the screens' scripts ahead, while the page is idle (phones have them in the bundle). */
+export type PrefetchScreens = () => void;

@@ -1,48 +1,57 @@
-// Every screen but Home, fetched as its own script when its route is first shown, so the page that
-// opens the app carries none of them.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+// Every screen but Home and the region screen is a script of its own, so the page that opens the app
+// carries none of them; they are fetched ahead while the page is idle, or when their route is first shown.
+import { Suspense, use, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colours } from '@/shared/theme';
+import { CountryAndLanguage } from '@/screens/account/CountryAndLanguage';
+import { LoaderOverlay } from '@/shared/components/feedback';
 
-import type { LazyScreens, ScreenLoader } from './screens.types';
+import type { LazyScreens, PrefetchScreens, ScreenLoader } from './screens.types';
 
-const lazyScreen = (load: () => Promise<ComponentType<never>>): ScreenLoader => {
-  let Screen: ComponentType<never> | undefined;
-  return () => {
-    if (!Screen) {
-      // A lazy component that failed stays failed, so a script that could not be fetched (no connection)
-      // is asked for again by the next mount: the error view's retry, or a later visit.
-      let Loaded: ComponentType<object> | undefined;
-      const arrive = () =>
-        lazy(() =>
-          load().then(
-            (component) => ({ default: component as ComponentType<object> }),
-            (error: unknown) => {
-              Loaded = undefined;
-              throw error;
-            },
-          ),
-        );
-      const LazyScreen = (props: object) => {
-        const [Arrived] = useState(() => (Loaded ??= arrive()));
-        return (
-          <Suspense fallback={<View style={screensStyles.arriving} />}>
-            <Arrived {...props} />
-          </Suspense>
-        );
-      };
-      Screen = LazyScreen as ComponentType<never>;
-    }
-    return Screen;
+type Loader = ScreenLoader & { fetch: () => Promise<unknown> };
+
+// The screen renders its module directly once it is in (fetched ahead at idle, or on an earlier visit), so
+// no fallback is committed and React holds no reveal; until then it waits for it under the app's loader.
+const lazyScreen = (load: () => Promise<ComponentType<never>>): Loader => {
+  let loaded: ComponentType<object> | undefined;
+  let arriving: Promise<ComponentType<object>> | undefined;
+  // A failed fetch is forgotten, so the next mount (the error view's retry, a later visit) asks again.
+  const fetch = () =>
+    (arriving ??= load().then(
+      (component) => (loaded = component as ComponentType<object>),
+      (error: unknown) => {
+        arriving = undefined;
+        throw error;
+      },
+    ));
+  const Arrived = ({ arrival, props }: { arrival?: Promise<ComponentType<object>>; props: object }) => {
+    const Loaded = loaded ?? use(arrival ?? fetch());
+    return <Loaded {...props} />;
   };
+  const Screen = (props: object) => {
+    // Held by this mount, outside the suspense: the one fetch it waits for, which fails for it once.
+    const [arrival] = useState(() => (loaded ? undefined : fetch()));
+    return (
+      <Suspense
+        fallback={
+          <View style={screensStyles.arriving} testID="screen-arriving">
+            <LoaderOverlay />
+          </View>
+        }
+      >
+        <Arrived arrival={arrival} props={props} />
+      </Suspense>
+    );
+  };
+  const loader = (() => Screen as ComponentType<never>) as Loader;
+  loader.fetch = fetch;
+  return loader;
 };
 
 export const screens = {
   Contacts: lazyScreen(() => import('@/screens/account/Contacts').then((module) => module.Contacts)),
-  CountryAndLanguage: lazyScreen(() =>
-    import('@/screens/account/CountryAndLanguage').then((module) => module.CountryAndLanguage),
-  ),
+  // A first start opens on it: part of the start-up script.
+  CountryAndLanguage: () => CountryAndLanguage,
   LoginMessage: lazyScreen(() =>
     import('@/screens/account/LoginMessage').then((module) => module.LoginMessage),
   ),
@@ -98,6 +107,57 @@ export const screens = {
   ),
 } satisfies LazyScreens;
 
+// The main screens first: the footer's tabs, then the side menu's and the header's.
+const AHEAD: readonly (keyof typeof screens)[] = [
+  'BookFlight',
+  'MyFlights',
+  'FlightStatus',
+  'CheckIn',
+  'Profile',
+  'ProfileAuthenticated',
+  'Notifications',
+  'BoardingCards',
+  'FlightSchedule',
+  'Miles',
+  'MyAccount',
+];
+
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+
+// The page's own files first, after a drawn frame.
+const pageLoaded = () =>
+  new Promise<void>((resolve) => {
+    const afterFrame = () => requestAnimationFrame(() => resolve());
+    if (document.readyState === 'complete') afterFrame();
+    else window.addEventListener('load', afterFrame, { once: true });
+  });
+
+let prefetching = false;
+
+/** Fetches the screens' scripts one by one while the page is idle, the main screens first. */
+export const prefetchScreens: PrefetchScreens = () => {
+  if (prefetching) return;
+  prefetching = true;
+  const names = [
+    ...AHEAD,
+    ...(Object.keys(screens) as (keyof typeof screens)[]).filter((name) => !AHEAD.includes(name)),
+  ];
+  void (async () => {
+    await pageLoaded();
+    for (const name of names) {
+      const loader = screens[name] as Partial<Loader>;
+      if (!loader.fetch) continue;
+      await idle();
+      // A script that cannot come now is fetched on its first visit.
+      await loader.fetch().catch(() => undefined);
+    }
+  })();
+};
+
 const screensStyles = StyleSheet.create({
-  arriving: { flex: 1, backgroundColor: Colours.prussianBlue },
+  arriving: { flex: 1 },
 });
