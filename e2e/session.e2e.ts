@@ -112,7 +112,46 @@ const revokeAtServer = async (server: RunningApp, token: string) => {
   });
 };
 
+// Notes what the page's first Home was drawn with, and whether the splash was ever drawn.
+const WATCH_FIRST_DRAW = `(() => {
+  window.__firstDraw = { splash: false, home: undefined };
+  const look = () => {
+    const draw = window.__firstDraw;
+    if (document.querySelector('[data-testid="loader-splash"]')) draw.splash = true;
+    const home = document.querySelector('[data-testid="screen-Home"]');
+    if (home && draw.home === undefined) {
+      draw.home = { signed: !!home.querySelector('[data-testid="header-notifications-button"]') };
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+})();`;
+
+const firstDraw = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __firstDraw: { splash: boolean; home?: { signed: boolean } } }).__firstDraw,
+  );
+
 describe('session', () => {
+  it.each([
+    ['nothing stored', false],
+    ['a stored session', true],
+  ])("with %s, the first Home is the passenger's, with no splash over it", async (_, signedIn) => {
+    await withPage(app, async (page, context) => {
+      if (signedIn) {
+        await signIn(page);
+        await page.waitForFunction(() => localStorage.getItem('USER') !== null);
+      }
+      await context.addInitScript(WATCH_FIRST_DRAW);
+      await page.reload();
+      await onScreen(page, 'Home').getByTestId('footer-tab-book').waitFor();
+      if (signedIn) await signedHome(page).waitFor();
+      // The session's start has run its course: the inbox count comes after the profile read.
+      await page.waitForLoadState('networkidle');
+      expect(await firstDraw(page)).toEqual({ splash: false, home: { signed: signedIn } });
+      await expect(signedHome(page).count()).resolves.toBe(signedIn ? 1 : 0);
+    });
+  });
+
   it('starts signed out with nothing stored without asking the profile or the sign-in server', async () => {
     const { context, page } = await openPhonePage(browser, app);
     try {

@@ -28,6 +28,7 @@ import {
 } from '@/shared/platform/push';
 import type { PushData, Unsubscribe } from '@/shared/platform/push.types';
 import { getSecureItems, removeSecureItems, setSecureItems } from '@/shared/platform/secureStore';
+import { readStoredSessionNow } from '@/shared/platform/storedSession';
 import { IS_WEB } from '@/shared/utils/platform';
 
 import { openIdSettings } from './openIdSettings';
@@ -153,6 +154,42 @@ export class SessionController {
 
   constructor() {
     setSessionRenewal(this.renewAfterUnauthorized);
+    this.knowStoredSession();
+  }
+
+  /**
+   * Where the stored session can be read at once (the browser), the first snapshot already tells a passenger
+   * with nothing stored, or with a whole stored session, so the first draw is theirs and no splash covers
+   * it; the configuration step still runs at start. Anything else waits for the reads, as on a phone.
+   */
+  private knowStoredSession() {
+    const stored = readStoredSessionNow();
+    if (!stored) return;
+    const { user, accessToken, refreshToken } = stored;
+    if (!user && !accessToken && !refreshToken) {
+      this.configured = true;
+    } else if (user && accessToken && refreshToken) {
+      let known: User;
+      try {
+        known = User.fromJSON(JSON.parse(user) as UserServiceJSON);
+      } catch {
+        return;
+      }
+      this.user = known;
+      // Set now: the first screen's requests go out before the session's start.
+      setBearerToken(accessToken);
+      this.bearer = `Bearer ${accessToken}`;
+      this.authState = { ...this.authState, access_token: accessToken, refresh_token: refreshToken };
+      this.configured = true;
+    } else {
+      return;
+    }
+    this.snapshot = {
+      signed: this.bearer !== undefined,
+      user: this.user,
+      isUserConfigured: this.configured,
+      newNotificationsCount: this.unreadCount,
+    };
   }
 
   private openNotification: (id: string) => void = () => undefined;
