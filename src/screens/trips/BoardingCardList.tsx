@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -33,6 +33,20 @@ export const GO_BACK_DELAY_MS = 2000;
 export const activePage = (offset: number, pageWidth: number, count: number) =>
   pageWidth > 0 ? Math.min(Math.max(Math.round(offset / pageWidth), 0), Math.max(count - 1, 0)) : 0;
 
+interface PassPageProps {
+  item: BoardingPassRecord;
+  width: number;
+  onDelete: (id: BoardingPassRecord['id']) => void;
+}
+
+// One page of the carousel, drawn again only when its pass or the page width changes.
+const PassPage = memo(({ item, width, onDelete }: PassPageProps) => (
+  <View style={{ width }}>
+    <BoardingCardItem boardingCard={item} onDelete={() => onDelete(item.id)} />
+  </View>
+));
+PassPage.displayName = 'PassPage';
+
 export const BoardingCardList = ({ route }: ScreenProps<'BoardingCardList'>) => {
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -50,6 +64,15 @@ export const BoardingCardList = ({ route }: ScreenProps<'BoardingCardList'>) => 
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setActive(activePage(event.nativeEvent.contentOffset.x, width, boardingCards.length));
+
+  const askDelete = useCallback((id: BoardingPassRecord['id']) => {
+    chosen.current = id;
+    setConfirming(true);
+  }, []);
+  const renderPage = useCallback(
+    ({ item }: { item: BoardingPassRecord }) => <PassPage item={item} width={width} onDelete={askDelete} />,
+    [width, askDelete],
+  );
 
   const confirmDelete = async () => {
     if (chosen.current === undefined) return;
@@ -97,17 +120,9 @@ export const BoardingCardList = ({ route }: ScreenProps<'BoardingCardList'>) => 
             pagingEnabled
             data={boardingCards}
             keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => (
-              <View style={{ width }}>
-                <BoardingCardItem
-                  boardingCard={item}
-                  onDelete={() => {
-                    chosen.current = item.id;
-                    setConfirming(true);
-                  }}
-                />
-              </View>
-            )}
+            renderItem={renderPage}
+            // Every page is the window's width.
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             onScroll={onScroll}
             scrollEventThrottle={16}
             showsHorizontalScrollIndicator={false}

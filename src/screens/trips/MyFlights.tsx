@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -54,6 +54,29 @@ const errorMessage = (error: unknown) =>
   isHttpFailure(error) || error instanceof Error ? error.message : 'unknown failure';
 
 /** The trips on the account, the form that adds one, and the invitation to sign in. */
+interface BookingRowProps {
+  item: FlightCardEntry;
+  onOpen: (id: number) => void;
+  onAskDelete: (entry: FlightCardEntry) => void;
+}
+
+// A row draws again only when its booking does.
+const BookingRow = memo(({ item, onOpen, onAskDelete }: BookingRowProps) => (
+  <FlightCard
+    image={item.image}
+    location={item.location}
+    departureDate={item.departureDate}
+    arrivalDate={item.arrivalDate}
+    passengers={item.passengers}
+    bookingCode={item.bookingCode}
+    showDateInfo={item.showDateInfo}
+    currentDateDescription={item.currentDateDescription}
+    onPressDetail={() => onOpen(item.id)}
+    onDelete={() => onAskDelete(item)}
+  />
+));
+BookingRow.displayName = 'BookingRow';
+
 export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
   const { t, i18n } = useTranslation();
   const { user, signed } = useAuthContext();
@@ -154,17 +177,20 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
 
   const bookingForm = useAddBookingForm(() => changeTabAndRefreshBooking(MyFlightsTabsEnum.UPCOMING_TRIPS));
 
-  const onOpenBookingDetail = (id: number) => {
-    const reservation = heldBookings.current?.find((booking) => booking.id === id);
-    if (!reservation) return;
-    navigation.navigate(ScreenNames.FLIGHT_DETAIL, { reservation, airports: heldAirports.current ?? [] });
-  };
+  const onOpenBookingDetail = useCallback(
+    (id: number) => {
+      const reservation = heldBookings.current?.find((booking) => booking.id === id);
+      if (!reservation) return;
+      navigation.navigate(ScreenNames.FLIGHT_DETAIL, { reservation, airports: heldAirports.current ?? [] });
+    },
+    [navigation],
+  );
 
-  const onAskDelete = (entry: FlightCardEntry) => {
+  const onAskDelete = useCallback((entry: FlightCardEntry) => {
     setSelectedCode(entry.bookingCode);
     setSelectedId(entry.id);
     setDeleteShown(true);
-  };
+  }, []);
 
   const onConfirmDelete = async () => {
     setDeleting(true);
@@ -262,19 +288,12 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
     </View>
   ) : null;
 
-  const renderBookingItem = ({ item }: { item: FlightCardEntry }) => (
-    <FlightCard
-      image={item.image}
-      location={item.location}
-      departureDate={item.departureDate}
-      arrivalDate={item.arrivalDate}
-      passengers={item.passengers}
-      bookingCode={item.bookingCode}
-      showDateInfo={item.showDateInfo}
-      currentDateDescription={item.currentDateDescription}
-      onPressDetail={() => onOpenBookingDetail(item.id)}
-      onDelete={() => onAskDelete(item)}
-    />
+  // The same function while the screen redraws (the header's background at a scroll), so the rows stay.
+  const renderBookingItem = useCallback(
+    ({ item }: { item: FlightCardEntry }) => (
+      <BookingRow item={item} onOpen={onOpenBookingDetail} onAskDelete={onAskDelete} />
+    ),
+    [onOpenBookingDetail, onAskDelete],
   );
 
   return (

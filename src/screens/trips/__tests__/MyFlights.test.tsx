@@ -26,6 +26,19 @@ jest.mock('@/shared/services/images', () => ({
   getFlightImage: jest.fn(() => new Promise(() => undefined)),
 }));
 
+// Counts the cards drawn, to tell a redraw of the screen from a redraw of its rows.
+const mockCardDraws = { count: 0 };
+jest.mock('../FlightCard', () => {
+  const actual = jest.requireActual('../FlightCard');
+  return {
+    ...actual,
+    FlightCard: (props: object) => {
+      mockCardDraws.count += 1;
+      return actual.FlightCard(props);
+    },
+  };
+});
+
 const reservationsCall = getReservations as jest.Mock;
 const rulesCall = getFlightsInformation as jest.Mock;
 const deleteCall = deleteReservation as jest.Mock;
@@ -161,6 +174,33 @@ describe('MyFlights loads', () => {
 });
 
 describe('MyFlights cards', () => {
+  it('switch the header background at a scroll without drawing any card again', async () => {
+    await renderTrips();
+    await act(async () => {
+      jest.advanceTimersByTime(LOADER_CLEAR_DELAY_MS);
+    });
+    const drawn = mockCardDraws.count;
+    expect(drawn).toBeGreaterThan(0);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('my-flights-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scrollTo(120);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    scrollTo(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(mockCardDraws.count).toBe(drawn);
+    expect(cardCodes()).toEqual(['AAA111', 'BBB222']);
+  });
+
   it('opens the detail of the tapped card with its booking and the airports', async () => {
     const { navigation } = await renderTrips();
     fireEvent.press(within(screen.getByTestId('flight-card-BBB222')).getByTestId('flight-card-open'));

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -28,8 +29,9 @@ const capitalised = (text: string | undefined) =>
     .toLowerCase()
     .replace(/(^|[\s-])(\p{L})/gu, (_, gap: string, letter: string) => gap + letter.toUpperCase());
 
-/** One flight of the boarding passes screen; only its bottom text opens the passes. */
-export const BoardingCard = (props: BoardingCardProps) => {
+/** One flight of the boarding passes screen; only its bottom text opens the passes. Drawn again only when its
+ * flight changes, not at every redraw of the list. */
+export const BoardingCard = memo((props: BoardingCardProps) => {
   const { t } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
   const { archive } = props;
@@ -105,7 +107,8 @@ export const BoardingCard = (props: BoardingCardProps) => {
       </View>
     </View>
   );
-};
+});
+BoardingCard.displayName = 'BoardingCard';
 
 const NOTCH = 18;
 
