@@ -5,6 +5,7 @@ import type { AccountStore } from './accounts';
 import type { Outbox } from './outbox';
 import type { requireBackOffice, requireClientCredentials, requirePassenger } from './auth';
 import type { Settings } from './settings';
+import type { SignInThrottle } from './signInThrottle';
 
 export interface DevserverState {
   settings: Settings;
@@ -29,6 +30,8 @@ export interface ServiceContext {
   accounts: AccountStore;
   /** E-mails the services would send, shown on the stand-in's outbox page. */
   outbox: Outbox;
+  /** Slows password guessing wherever a password is checked. */
+  throttle: SignInThrottle;
   auth: {
     requirePassenger: typeof requirePassenger;
     requireClientCredentials: typeof requireClientCredentials;

@@ -16,6 +16,7 @@ import type { Settings } from './settings';
 import { appPageHeaders, serveWebApp } from './static';
 import { Outbox } from './outbox';
 import { registerPasswordPages, SET_PASSWORD_PATH } from './passwordPages';
+import { SignInThrottle } from './signInThrottle';
 
 /** Largest request body of a route that sets none; the picture and pass uploads set their own. */
 export const BODY_LIMIT = 256 * 1024;
@@ -87,7 +88,9 @@ async function build(settings: Settings, port: number): Promise<Devserver> {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseForm);
 
   await app.register(middie);
-  mountProvider(app, provider, accounts);
+  // One count per account and address for every place a password is checked.
+  const throttle = new SignInThrottle();
+  mountProvider(app, provider, accounts, throttle);
   const outbox = new Outbox(`${issuer}${SET_PASSWORD_PATH}`);
   registerPasswordPages(app, accounts, outbox);
 
@@ -97,6 +100,7 @@ async function build(settings: Settings, port: number): Promise<Devserver> {
     issuer,
     accounts,
     outbox,
+    throttle,
     auth: { requirePassenger, requireClientCredentials, requireBackOffice },
   };
   await registerServices(app, ctx);

@@ -101,6 +101,34 @@ describe('password guessing on the sign-in page', () => {
   });
 });
 
+describe('password guessing through a password change', () => {
+  it('waits from the sixth wrong current password on, and takes the right one once the wait is over', async () => {
+    const { access_token: token } = await passengerTokens(server, new Browser(), {
+      username: 'twoaddress',
+      password: 'nerova789',
+    });
+    const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+    const profile = JSON.parse((await http(`${server.origin}/profile/api/profile`, { headers })).text);
+    const change = (currentPass: string) =>
+      http(`${server.origin}/profile/api/profile`, {
+        method: 'PUT',
+        headers,
+        body: JSON.stringify({ ...profile, currentPass, password: 'nerova790x' }),
+      });
+    const statuses = [];
+    for (let index = 0; index < 5; index += 1) statuses.push((await change(`guess-${index}`)).status);
+    expect(statuses).toEqual([403, 403, 403, 403, 403]);
+    const held = await change('nerova789');
+    expect([held.status, held.header('retry-after'), JSON.parse(held.text).error]).toEqual([
+      429,
+      '5',
+      'too_many_attempts',
+    ]);
+    await server.advanceClock(5_000);
+    expect((await change('nerova789')).status).toBe(200);
+  });
+});
+
 describe('the flight board, computed once for its airport and day', () => {
   it('still follows the clock: its flights leave as time passes', async () => {
     const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);

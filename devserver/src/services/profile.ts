@@ -15,7 +15,7 @@ import {
 import { isDay, today } from '../data/time';
 import { HttpError } from '../errors';
 import { badRequest, email, jsonBody, list, record, text } from './common';
-import type { ServiceState } from './state';
+import { LIMITS, type ServiceState } from './state';
 
 const GENDERS = ['FEMALE', 'MALE'];
 const LOCALES = ['pt_PT', 'en_US', 'fr_FR'];
@@ -190,9 +190,21 @@ export const profileService =
         const currentPass = text(body, 'currentPass', { max: 128 })!;
         password = text(body, 'password', { max: 128 })!;
         if (password.length < 8) throw badRequest('password must have at least 8 characters.');
+        const waitMs = ctx.throttle.waitFor(account.sub, req.ip);
+        if (waitMs > 0) {
+          const seconds = Math.ceil(waitMs / 1000);
+          throw new HttpError(
+            429,
+            'too_many_attempts',
+            `Too many wrong current passwords: try again in ${seconds} seconds.`,
+            { 'retry-after': String(seconds) },
+          );
+        }
         if (!ctx.accounts.verify(account.username, currentPass)) {
+          ctx.throttle.failed(account.sub, req.ip);
           throw new HttpError(403, 'invalid_current_password', 'The current password is not correct.');
         }
+        ctx.throttle.succeeded(account.sub);
       }
       if (emailTaken(input.email, account))
         throw new HttpError(409, 'conflict', 'The e-mail belongs to another account.');
@@ -296,7 +308,10 @@ export const profileService =
       };
       if (message.email.toLowerCase() === FAILING_CONTACT_EMAIL)
         throw new HttpError(500, 'contact_not_sent', 'The contact centre could not take the message.');
+      // Anyone with the app's build can write: the newest are kept.
       state.contactMessages.push(message);
-      return reply.code(201).send({ id: state.contactMessages.length, receivedAt: message.receivedAt });
+      state.contactMessages.splice(0, state.contactMessages.length - LIMITS.contactMessages);
+      state.contactCount += 1;
+      return reply.code(201).send({ id: state.contactCount, receivedAt: message.receivedAt });
     });
   };

@@ -72,6 +72,8 @@ export const LIMITS = {
   topicsPerDevice: 5,
   /** Devices with topics, signed in or not; the one subscribed longest ago goes first. */
   topicDevices: 10_000,
+  /** Contact messages kept, from every sender together. */
+  contactMessages: 1000,
 };
 
 export class ServiceState {
@@ -90,6 +92,8 @@ export class ServiceState {
   /** Market topics by device identifier; open to signed-out devices, so bounded as a whole. */
   readonly topics = new Map<string, Set<string>>();
   readonly contactMessages: ContactMessage[] = [];
+  /** Contact messages taken since the start, kept or not. */
+  contactCount = 0;
   #nextReservationId = 400;
   #nextProfileId = 2000;
   #nextDetailId = 9000;
