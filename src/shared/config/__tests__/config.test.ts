@@ -60,3 +60,21 @@ describe('readConfig', () => {
     expect(Object.isFrozen(config)).toBe(true);
   });
 });
+
+describe('the settings as the bundler hands them over', () => {
+  const kept = { ...process.env };
+  afterEach(() => {
+    process.env = kept;
+  });
+
+  it('reads the unset credential and DSN of app.config.ts as absent', () => {
+    process.env = { ...kept, BOOK_URL_CREDENTIALS: '', DSN_SENTRY: '' };
+    // The public config that the web bundle inlines and phone builds embed (it turns a null into {}).
+    const { getConfig } = jest.requireActual<typeof import('expo/config')>('expo/config');
+    const { exp } = getConfig(process.cwd(), { isPublicConfig: true, skipSDKVersionRequirement: true });
+    const config = readConfig(exp.extra as Parameters<typeof readConfig>[0], undefined);
+    expect(config.BOOK_URL_CREDENTIALS).toBeUndefined();
+    expect(config.DSN_SENTRY).toBeUndefined();
+    expect(config.BOOK_URL).toMatch(/\/book$/);
+  });
+});
