@@ -65,10 +65,8 @@ describe('chrome at every width', () => {
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
         expect(await rawKeysOnScreen(page)).toEqual([]);
         const home = page.getByTestId('screen-Home');
-        await expect(home.getByTestId('footer-tab-home').getAttribute('aria-selected')).resolves.toBe('true');
-        await expect(home.getByTestId('footer-tab-book').getAttribute('aria-selected')).resolves.toBe(
-          'false',
-        );
+        await expect(home.getByTestId('footer-tab-home').getAttribute('aria-current')).resolves.toBe('page');
+        await expect(home.getByTestId('footer-tab-book').getAttribute('aria-current')).resolves.toBeNull();
         for (const width of WIDTHS) {
           await page.setViewportSize({ width, height: 844 });
           await checkChrome(page, width, code);

@@ -96,7 +96,7 @@ const search = async (
 ) => {
   const tab = form(page).getByTestId(`schedule-tab-${back ? 'ROUNDTRIP' : 'ONEWAY'}`);
   // The selected tab takes no press.
-  if ((await tab.getAttribute('aria-disabled')) !== 'true') await tab.click();
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
   await pickAirport(page, 'from', ...from);
   await pickAirport(page, 'to', ...to);
   await pickDay(page, 'departureDate', departure);

@@ -49,8 +49,8 @@ describe('flight status', () => {
       const { context, page } = await open(locale, NEAR_PONTA_DELGADA);
       try {
         const screen = screenOf(page);
-        expect(await screen.getByTestId('footer-tab-flight-status').getAttribute('aria-selected')).toBe(
-          'true',
+        expect(await screen.getByTestId('footer-tab-flight-status').getAttribute('aria-current')).toBe(
+          'page',
         );
         await screen.getByTestId('board-row').first().waitFor();
         expect(await screen.getByTestId('board-airport-input').inputValue()).toBe('Ponta Delgada');

@@ -92,6 +92,7 @@ export const Contacts = ({ navigation }: ScreenProps<'Contacts'>) => {
     <View style={contactsStyles.screen} testID="screen-Contacts">
       <StatusBar style="light" />
       <KeyboardAvoidingView
+        role="main"
         behavior="position"
         enabled={!IS_WEB}
         keyboardVerticalOffset={KEYBOARD_OFFSET}

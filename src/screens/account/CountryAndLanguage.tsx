@@ -143,7 +143,7 @@ export const CountryAndLanguage = () => {
       testID="screen-CountryAndLanguage"
     >
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={countryAndLanguageStyles.content}>
+      <ScrollView role="main" contentContainerStyle={countryAndLanguageStyles.content}>
         <Text style={countryAndLanguageStyles.description}>{t('PROFILE.LANGUAGE_DATA')}</Text>
         <View style={countryAndLanguageStyles.regionBlock}>
           <CustomRoundedDropdownPicker

@@ -44,7 +44,7 @@ export const LoginMessage = ({ navigation, route }: ScreenProps<'LoginMessage'>)
             onMenuOpen={() => setOpenMenu(true)}
             onClose={() => setOpenMenu(false)}
           />
-          <ScrollView contentContainerStyle={loginMessageStyles.content}>
+          <ScrollView role="main" contentContainerStyle={loginMessageStyles.content}>
             <WelcomeDrawing />
             <Text style={loginMessageStyles.title} testID="login-message-title">
               {title}

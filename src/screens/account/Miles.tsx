@@ -228,6 +228,7 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
       <Image source={backdrop} style={milesStyles.backdrop} resizeMode="stretch" />
       {/* Takes a touch that no control takes: a tap that did not move closes the calendar. */}
       <View
+        role="main"
         style={milesStyles.content}
         onStartShouldSetResponder={() => true}
         onResponderMove={() => {

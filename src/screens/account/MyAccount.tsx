@@ -154,7 +154,11 @@ export const MyAccount = () => {
   return (
     <View style={[myAccountStyles.screen, { maxHeight: window.height }]} testID="screen-MyAccount">
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={myAccountStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={myAccountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <CustomTextInput
           control={control}
           formFieldName="firstName"

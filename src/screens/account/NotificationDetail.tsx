@@ -62,6 +62,7 @@ export const NotificationDetail = ({ navigation, route }: ScreenProps<'Notificat
         onClick={back}
       />
       <ScrollView
+        role="main"
         style={notificationDetailStyles.scroll}
         contentContainerStyle={notificationDetailStyles.content}
         testID="notification-detail-scroll"

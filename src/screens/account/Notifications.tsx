@@ -60,6 +60,7 @@ export const Notifications = ({ navigation }: ScreenProps<'Notifications'>) => {
         onClose={close}
       />
       <FlatList
+        role="main"
         style={notificationsStyles.list}
         contentContainerStyle={notificationsStyles.listContent}
         data={shown}

@@ -69,7 +69,7 @@ export const Permission = () => {
   return (
     <View style={[permissionStyles.screen, { maxHeight: window.height }]} testID="screen-Permission">
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={permissionStyles.content}>
+      <ScrollView role="main" contentContainerStyle={permissionStyles.content}>
         <Text style={permissionStyles.title}>{t('PROFILE.PERMISSION.LOCATION')}</Text>
         <Text style={permissionStyles.text}>{t('PROFILE.PERMISSION.LOCATION_DESCRIPTION')}</Text>
         <SpacerVertical spacing={24} />

@@ -69,6 +69,7 @@ export const Profile = ({ navigation }: ScreenProps<'Profile'>) => {
     <View style={[profileStyles.screen, { maxHeight: window.height }]} testID="screen-Profile">
       <StatusBar style="light" />
       <ScrollView
+        role="main"
         style={profileStyles.scroll}
         onScroll={onContentScroll}
         scrollEventThrottle={16}

@@ -125,7 +125,7 @@ export const ProfileAuthenticated = ({ navigation }: ScreenProps<'Profile'>) => 
         onMenuOpen={() => setMenuOpen(true)}
         onClose={() => setMenuOpen(false)}
       />
-      <ScrollView style={profileStyles.scroll} testID="profile-scroll">
+      <ScrollView role="main" style={profileStyles.scroll} testID="profile-scroll">
         <View style={profileStyles.loyaltyBlock}>
           <Pressable
             onPress={() => setDigitalCardShown(true)}

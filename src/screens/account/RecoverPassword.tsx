@@ -56,7 +56,7 @@ export const RecoverPassword = ({ navigation }: ScreenProps<'RecoverPassword'>) 
         locations={[0, 0.15, 0.6]}
         style={getGradientViewHeight()}
       >
-        <View style={[recoverPasswordStyles.column, { height }]}>
+        <View role="main" style={[recoverPasswordStyles.column, { height }]}>
           <Text style={recoverPasswordStyles.title}>{t('RECOVER_PASSWORD.TITLE')}</Text>
           <Text style={recoverPasswordStyles.description}>{t('RECOVER_PASSWORD.DESCRIPTION')}</Text>
           <CustomTextInput

@@ -165,7 +165,12 @@ export const SignUp = () => {
         locations={[0, 0.15, 0.6]}
         style={getGradientViewHeight()}
       >
-        <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={-20} style={signUpStyles.flex}>
+        <KeyboardAvoidingView
+          role="main"
+          behavior="position"
+          keyboardVerticalOffset={-20}
+          style={signUpStyles.flex}
+        >
           <ScrollView
             style={[signUpStyles.scroll, { marginTop: TOP_MARGIN }]}
             contentContainerStyle={signUpStyles.content}

@@ -80,7 +80,11 @@ export const UserCredentials = () => {
       testID="screen-UserCredentials"
     >
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={userCredentialsStyles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={userCredentialsStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={userCredentialsStyles.intro}>{t('PROFILE.CHANGE_PASSWORD_HERE')}</Text>
         {FIELDS.map(([name, testID, label]) => (
           <View key={name} style={userCredentialsStyles.field}>

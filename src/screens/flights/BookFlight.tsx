@@ -270,7 +270,12 @@ export const BookFlight = () => {
           onMenuOpen={() => setMenuOpen(true)}
           onClose={() => setMenuOpen(false)}
         />
-        <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={-120} style={bookFlightStyles.fill}>
+        <KeyboardAvoidingView
+          role="main"
+          behavior="position"
+          keyboardVerticalOffset={-120}
+          style={bookFlightStyles.fill}
+        >
           <ScrollView
             style={bookFlightStyles.fill}
             contentContainerStyle={bookFlightStyles.scrollContent}
@@ -297,8 +302,9 @@ export const BookFlight = () => {
                       testID={`book-tab-${tab.mode}`}
                       accessibilityRole="tab"
                       accessibilityState={{ selected: current }}
-                      disabled={current}
-                      onPress={() => changeTabAndSettings(tab.mode)}
+                      aria-selected={current}
+                      // The current tab stays reachable and says it is selected; pressing it again does nothing.
+                      onPress={current ? undefined : () => changeTabAndSettings(tab.mode)}
                       style={[
                         bookFlightStyles.tab,
                         current ? bookFlightStyles.tabCurrent : bookFlightStyles.tabOther,

@@ -178,6 +178,7 @@ export const FlightSchedule = () => {
           onClose={() => setMenuOpen(false)}
         />
         <KeyboardAvoidingView
+          role="main"
           behavior="position"
           keyboardVerticalOffset={KEYBOARD_OFFSET}
           style={flightScheduleStyles.fill}
@@ -207,8 +208,9 @@ export const FlightSchedule = () => {
                       testID={`schedule-tab-${entry.tab}`}
                       accessibilityRole="tab"
                       accessibilityState={{ selected: current }}
-                      disabled={current}
-                      onPress={() => changeTab(entry.tab)}
+                      aria-selected={current}
+                      // The current tab stays reachable and says it is selected; pressing it again does nothing.
+                      onPress={current ? undefined : () => changeTab(entry.tab)}
                       style={flightScheduleStyles.tab}
                     >
                       <Text style={[flightScheduleStyles.tabText, !current && flightScheduleStyles.faded]}>

@@ -81,8 +81,9 @@ export const FlightScheduleList = ({ navigation, route }: ScreenProps<'FlightSch
             testID={`schedule-direction-${index === OUTBOUND ? 'outbound' : 'inbound'}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: current }}
-            disabled={current}
-            onPress={() => changeTabAndGetData(index)}
+            aria-selected={current}
+            // The current tab stays reachable and says it is selected; pressing it again does nothing.
+            onPress={current ? undefined : () => changeTabAndGetData(index)}
             style={flightScheduleListStyles.tab}
           >
             <View style={flightScheduleListStyles.tabTitleRow}>
@@ -183,6 +184,7 @@ export const FlightScheduleList = ({ navigation, route }: ScreenProps<'FlightSch
           showBackground={headerBand}
         />
         <FlatList
+          role="main"
           data={rows}
           keyExtractor={(_item, index) => String(index)}
           renderItem={renderScheduleItem}

@@ -249,8 +249,8 @@ export const FlightStatus = () => {
             <Pressable
               key={value}
               style={[flightStatusStyles.tab, !current && flightStatusStyles.otherTab]}
-              disabled={current}
-              onPress={() => changeTabAndSettings(value)}
+              // The current tab stays reachable and says it is selected; pressing it again does nothing.
+              onPress={current ? undefined : () => changeTabAndSettings(value)}
               accessibilityRole="tab"
               accessibilityState={{ selected: current }}
               aria-selected={current}
@@ -306,6 +306,7 @@ export const FlightStatus = () => {
       >
         {/* The web takes the Android offset; the keyboard does not move a browser page. */}
         <KeyboardAvoidingView
+          role="main"
           behavior="position"
           keyboardVerticalOffset={IS_IOS ? -120 : -80}
           style={flightStatusStyles.flex}

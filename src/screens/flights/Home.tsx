@@ -131,7 +131,7 @@ export const Home = ({ navigation }: ScreenProps<'Home'>) => {
         onMenuOpen={() => setMenuOpen(true)}
         onClose={() => setMenuOpen(false)}
       />
-      <ScrollView style={homeStyles.scroll} testID="home-scroll">
+      <ScrollView role="main" style={homeStyles.scroll} testID="home-scroll">
         <Slider data={highlights ?? []} />
         <View style={homeStyles.column}>
           {signed && flight && reservation ? (

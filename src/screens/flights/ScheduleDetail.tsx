@@ -148,6 +148,7 @@ export const ScheduleDetail = ({ navigation, route }: ScreenProps<'ScheduleDetai
     <View style={scheduleDetailStyles.screen} testID="screen-ScheduleDetail">
       <StatusBar style="light" />
       <FlatList
+        role="main"
         data={legs}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderDetailItem}

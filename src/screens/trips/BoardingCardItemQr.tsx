@@ -23,7 +23,7 @@ export const BoardingCardItemQr = ({ route }: ScreenProps<'BoardingCardItemQr'>)
         showClose
         onClose={() => navigation.goBack()}
       />
-      <View style={boardingCardItemQrStyles.code} testID="boarding-pass-qr-large">
+      <View role="main" style={boardingCardItemQrStyles.code} testID="boarding-pass-qr-large">
         {message ? <QRCode value={message} size={278} /> : null}
       </View>
     </View>

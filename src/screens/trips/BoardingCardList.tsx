@@ -109,6 +109,7 @@ export const BoardingCardList = ({ route }: ScreenProps<'BoardingCardList'>) => 
           hamburgerColor={Colours.white}
         />
         <ScrollView
+          role="main"
           style={boardingCardListStyles.scroll}
           contentContainerStyle={boardingCardListStyles.scrollContent}
         >

@@ -123,8 +123,8 @@ export const BoardingCards = () => {
           <Pressable
             key={value}
             style={[boardingCardsStyles.tab, !current && boardingCardsStyles.otherTab]}
-            disabled={current}
-            onPress={() => setCorrectBoardingPassGroup(value)}
+            // The current tab stays reachable and says it is selected; pressing it again does nothing.
+            onPress={current ? undefined : () => setCorrectBoardingPassGroup(value)}
             accessibilityRole="tab"
             accessibilityState={{ selected: current }}
             aria-selected={current}
@@ -189,7 +189,7 @@ export const BoardingCards = () => {
           onMenuOpen={() => setMenuOpen(true)}
           onClose={() => setMenuOpen(false)}
         />
-        <View style={boardingCardsStyles.content}>
+        <View role="main" style={boardingCardsStyles.content}>
           <Text style={boardingCardsStyles.title} accessibilityRole="header">
             {t('BOARDING_CARDS.TITLE')}
           </Text>

@@ -87,7 +87,7 @@ export const CheckIn = ({ navigation }: ScreenProps<'CheckIn'>) => {
           locations={[0, 0.99]}
           style={getGradientViewHeight()}
         >
-          <KeyboardAvoidingView style={checkInStyles.keyboardArea} behavior="padding">
+          <KeyboardAvoidingView role="main" style={checkInStyles.keyboardArea} behavior="padding">
             <ScrollView
               contentContainerStyle={checkInStyles.page}
               keyboardShouldPersistTaps="handled"

@@ -166,6 +166,7 @@ export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>)
         showBackground={headerBand}
       />
       <FlatList
+        role="main"
         data={rows ?? []}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderRow}

@@ -226,8 +226,8 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
           <Pressable
             key={value}
             style={[myFlightsStyles.tab, !current && myFlightsStyles.otherTab]}
-            disabled={current}
-            onPress={() => setTab(value)}
+            // The current tab stays reachable and says it is selected; pressing it again does nothing.
+            onPress={current ? undefined : () => setTab(value)}
             role="tab"
             aria-selected={current}
             testID={`tab-${value}`}
@@ -311,7 +311,7 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
         onClose={() => setMenuOpen(false)}
         showBackground={headerBackground}
       />
-      <KeyboardAvoidingView style={myFlightsStyles.keyboardArea} behavior="padding">
+      <KeyboardAvoidingView role="main" style={myFlightsStyles.keyboardArea} behavior="padding">
         <GradientBackground
           image={backdrop}
           colors={[Colours.prussianBlue60, Colours.prussianBlue92]}

@@ -14,6 +14,7 @@ import { CustomButton } from '@/shared/components/basics';
 
 import { CustomHeaderBar } from '@/shared/components/chrome/CustomHeaderBar';
 import { getRedirectUri } from '@/shared/config';
+import { useFocusHold } from '@/shared/platform/keyboard';
 import { SignInWebView } from '@/shared/platform/signInWebView';
 import { Colours, typography } from '@/shared/theme';
 import { DeviceUtils } from '@/shared/utils/deviceUtils';
@@ -38,6 +39,8 @@ export const LoginScreen = ({ onClose }: LoginScreenProps) => {
   const [attempt, setAttempt] = useState<SignInAttempt>();
   const [failed, setFailed] = useState(false);
   const attemptRef = useRef<SignInAttempt | undefined>(undefined);
+  const overlay = useRef<View>(null);
+  useFocusHold(overlay, true, onClose);
   const shownRef = useRef(true);
   const redirectUri = getRedirectUri();
 
@@ -122,7 +125,13 @@ export const LoginScreen = ({ onClose }: LoginScreenProps) => {
   }, [onAddress]);
 
   return (
-    <View style={[loginScreenStyles.overlay, { width, height }]} testID="login-screen">
+    <View
+      ref={overlay}
+      role="dialog"
+      aria-modal
+      style={[loginScreenStyles.overlay, { width, height }]}
+      testID="login-screen"
+    >
       <StatusBar barStyle="light-content" />
       <View style={loginScreenStyles.header}>
         <CustomHeaderBar showClose roundHeader onClose={onClose} />

@@ -79,7 +79,7 @@ describe('FlightScheduleList', () => {
     });
     act(() => bed.navigation.goBack());
     expect(dayLine()).toHaveTextContent('13 mar');
-    expect(screen.getByTestId('schedule-direction-inbound')).toBeDisabled();
+    expect(screen.getByTestId('schedule-direction-inbound')).toBeSelected();
     fireEvent.press(screen.getByTestId('schedule-direction-outbound'));
     expect(dayLine()).toHaveTextContent('10 mar');
   });

@@ -56,6 +56,9 @@ export const PassengerTypeRadioButtonGroup = ({
               accessibilityLabel={t(label)}
               accessibilityState={{ checked: selected, disabled: !on }}
               aria-checked={selected}
+              aria-disabled={!on}
+              // An option the route does not offer is still reached, and says so.
+              tabIndex={0}
               disabled={!on}
               onPress={() => onChange(type)}
               hitSlop={6}

@@ -119,8 +119,8 @@ export const RealTimeFlightStatus = ({
           <Pressable
             key={value}
             style={realTimeFlightStatusStyles.tab}
-            disabled={current}
-            onPress={() => changeTabAndSettings(value)}
+            // The current tab stays reachable and says it is selected; pressing it again does nothing.
+            onPress={current ? undefined : () => changeTabAndSettings(value)}
             accessibilityRole="tab"
             accessibilityState={{ selected: current }}
             aria-selected={current}

@@ -158,6 +158,7 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
           disabled={past}
           onPress={() => navigation.navigate(ScreenNames.BOARDING_CARD_ITEM_QR, { boardingCard })}
           accessibilityRole="button"
+          accessibilityLabel={t('ACCESSIBILITY.SHOW_QR')}
           accessibilityState={{ disabled: past }}
           testID="boarding-pass-qr"
         >
@@ -167,6 +168,7 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
           <Pressable
             onPress={() => shareBoardingPass(boardingCard)}
             accessibilityRole="button"
+            accessibilityLabel={t('ACCESSIBILITY.SHARE_PASS')}
             testID="boarding-pass-share"
             hitSlop={8}
           >
@@ -175,6 +177,7 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
           <Pressable
             onPress={() => setBack(true)}
             accessibilityRole="button"
+            accessibilityLabel={t('ACCESSIBILITY.TURN_PASS')}
             testID="boarding-pass-turn"
             hitSlop={8}
           >

@@ -143,7 +143,7 @@ export const CustomFooter = () => {
   );
 
   return (
-    <>
+    <View role="navigation" style={customFooterStyles.landmark}>
       <View style={customFooterStyles.bar} testID="custom-footer">
         <Image
           source={picture}
@@ -165,15 +165,18 @@ export const CustomFooter = () => {
         style={[customFooterStyles.homeButton, { left: windowWidth / 2 - 26 }]}
         accessibilityRole="button"
         accessibilityLabel={t('FOOTER.HOME')}
+        aria-current={currentRoute === ScreenNames.HOME ? 'page' : undefined}
         testID="footer-home-button"
       >
         <HomeIcon />
       </Pressable>
-    </>
+    </View>
   );
 };
 
 const customFooterStyles = StyleSheet.create({
+  // The landmark around the bar and the home button takes no room: both keep their places on the screen.
+  landmark: { display: 'contents' },
   bar: {
     position: 'absolute',
     left: 0,

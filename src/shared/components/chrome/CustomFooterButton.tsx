@@ -30,11 +30,12 @@ export const CustomFooterButton = ({
     onPress={onPress}
     disabled={disabled}
     style={[customFooterButtonStyles.tab, style]}
-    accessibilityRole="tab"
+    // The footer is the app's navigation, not a tab list: the tab of the screen shown is the current page.
+    accessibilityRole="button"
     accessibilityLabel={label}
     accessibilityState={{ selected, disabled }}
     // react-native-web leaves the state above out of the page; the attribute it does write.
-    aria-selected={selected}
+    aria-current={selected ? 'page' : undefined}
     testID={testID}
   >
     {image}

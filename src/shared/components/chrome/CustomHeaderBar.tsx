@@ -99,6 +99,7 @@ export const CustomHeaderBar = ({
   return (
     <View
       style={[customHeaderStyles.bar, roundHeader ? customHeaderStyles.roundBar : null]}
+      role="banner"
       testID="custom-header"
     >
       <Animated.View

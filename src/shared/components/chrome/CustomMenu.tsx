@@ -19,6 +19,7 @@ import { useAppContext } from '@/shared/session/AppProvider';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { LoginScreen } from '@/shared/session/LoginScreen';
 import { Colours, Fonts, typography } from '@/shared/theme';
+import { useFocusHold, useInert } from '@/shared/platform/keyboard';
 import { IS_WEB } from '@/shared/utils/platform';
 
 import { CustomButton } from '../basics/CustomButton';
@@ -62,6 +63,10 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
   const [submenuTitle, setSubmenuTitle] = useState('');
   const [atTopLevel, setAtTopLevel] = useState(false);
   const [signInShown, setSignInShown] = useState(false);
+  const panel = useRef<View>(null);
+  // Closed, the panel waits off screen: the keyboard must not reach it there.
+  useInert(panel, !opened);
+  useFocusHold(panel, opened, onClose);
 
   const planTrip = Array.isArray(menuPlanTripItems)
     ? (menuPlanTripItems[0] as SiteMenu | undefined)
@@ -278,6 +283,9 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
 
   return (
     <Animated.View
+      ref={panel}
+      role="dialog"
+      aria-modal={opened}
       style={[
         customMenuStyles.menu,
         { height: menuHeight, transform: [{ translateX: slide }], pointerEvents: opened ? 'auto' : 'none' },

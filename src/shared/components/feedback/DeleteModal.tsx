@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TrashIcon } from '@/shared/assets/icons/MessageIcons';
 import { RichText } from '@/shared/i18n/RichText';
+import { useFocusHold } from '@/shared/platform/keyboard';
 import { Colours, typography } from '@/shared/theme';
 
 import { CustomButton } from '../basics/CustomButton';
@@ -31,6 +33,8 @@ export const DeleteModal = ({
   cancelLabel,
 }: DeleteModalProps) => {
   const { t } = useTranslation();
+  const card = useRef<View>(null);
+  useFocusHold(card, true, onClose);
 
   let message;
   if (modalDescription) {
@@ -58,7 +62,7 @@ export const DeleteModal = ({
 
   return (
     <View style={deleteModalStyles.backdrop} testID="delete-modal">
-      <View style={deleteModalStyles.card}>
+      <View ref={card} role="alertdialog" aria-modal tabIndex={-1} style={deleteModalStyles.card}>
         {message}
         <SpacerVertical spacing={20} />
         <CustomButton

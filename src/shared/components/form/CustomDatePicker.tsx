@@ -90,7 +90,7 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
   testID,
   ...binding
 }: CustomDatePickerProps<T, TName>) => {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { control, formFieldName, disabled = false } = binding;
   const defaultValue = binding.defaultValue ?? null;
   const base = testID ?? formFieldName;
@@ -202,6 +202,7 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
       <Pressable
         testID={`${base}-${next ? 'next' : 'previous'}`}
         accessibilityRole="button"
+        accessibilityLabel={t(next ? 'ACCESSIBILITY.NEXT_MONTH' : 'ACCESSIBILITY.PREVIOUS_MONTH')}
         accessibilityState={{ disabled: arrowDisabled }}
         disabled={arrowDisabled}
         onPress={() => step(next ? 1 : -1)}
@@ -234,7 +235,8 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
                 key={key}
                 testID={`${base}-day-${key}`}
                 accessibilityRole="button"
-                accessibilityLabel={date.toFormat(displayDateFormat)}
+                // Read as the day is said in the current language, not in the field's digits.
+                accessibilityLabel={date.setLocale(i18n.language).toLocaleString(DateTime.DATE_HUGE)}
                 accessibilityState={{ disabled: dayDisabled, selected: daySelected }}
                 disabled={dayDisabled}
                 onPress={() => onDateSelect(date)}
@@ -310,6 +312,9 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
   const renderBox = (text: string, boxTestID: string, style: object) => (
     <TextInput
       testID={boxTestID}
+      // The button around it is the control; the box only shows the date.
+      accessibilityLabel={binding.label}
+      focusable={false}
       editable={false}
       value={text}
       placeholder={placeholder}

@@ -98,6 +98,9 @@ export const CustomRoundedDropdownPicker = <T extends FieldValues, TName extends
           {renderCountryImage(value)}
           <TextInput
             testID={`${baseTestID}-value`}
+            // The button around it is the control; the box only shows the pick.
+            accessibilityLabel={binding.label}
+            focusable={false}
             editable={false}
             value={countryInput ? getCountryPickerLabel(value, pickerOptions, mode) : String(value ?? '')}
             placeholder={placeholder}

@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { spaceKeyProps } from '@/shared/platform/keyboard';
 import { Colours } from '@/shared/theme';
 
 import { CustomTooltip } from './CustomTooltip';
@@ -33,6 +34,7 @@ export const CustomSwitch = ({
 }: CustomSwitchProps) => {
   const value = heldValue ?? false;
   const [displayed, setDisplayed] = useState(value);
+  const labelId = useId();
   const reportOff = useEffectEvent(() => onChange?.(false));
 
   // A caller that holds the state decides the position: the switch shows `value`, so a refused
@@ -58,11 +60,15 @@ export const CustomSwitch = ({
     onChange?.(next);
     setDisplayed(next);
   };
+  const spokenLabel = accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
 
   return (
     <View style={[customSwitchStyles.row, style]}>
       <View style={customSwitchStyles.labelRow}>
-        {label}
+        {/* Names the switch when the caller gives no label of its own; takes no room of its own. */}
+        <View nativeID={labelId} style={customSwitchStyles.labelText}>
+          {label}
+        </View>
         {infoText ? (
           <View style={customSwitchStyles.tooltip}>
             <CustomTooltip message={infoText} testID={`${testID}-info`} />
@@ -72,10 +78,19 @@ export const CustomSwitch = ({
       <Pressable
         testID={testID}
         accessibilityRole="switch"
-        accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
+        accessibilityLabel={spokenLabel}
+        aria-labelledby={spokenLabel || !label ? undefined : labelId}
         accessibilityState={{ checked: on, disabled }}
+        // react-native-web writes these and not the state above.
+        aria-checked={on}
+        aria-disabled={disabled}
+        // A switch that cannot change yet is still reached, and says so.
+        tabIndex={0}
         disabled={disabled}
         onPress={toggleSwitch}
+        {...spaceKeyProps(() => {
+          if (!disabled) toggleSwitch();
+        })}
         hitSlop={8}
         style={customSwitchStyles.switch}
       >
@@ -89,6 +104,7 @@ export const CustomSwitch = ({
 const customSwitchStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   labelRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 25 },
+  labelText: { display: 'contents' },
   tooltip: { marginLeft: 10 },
   switch: { width: BAR_LENGTH, height: KNOB_SIZE, justifyContent: 'center' },
   bar: { width: BAR_LENGTH, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },

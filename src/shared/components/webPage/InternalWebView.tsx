@@ -50,7 +50,7 @@ export const InternalWebView = ({ navigation, route }: ScreenProps<'InternalWebV
       <View style={internalWebViewStyles.headerArea}>
         <CustomHeader showClose roundHeader label={title} onClose={goBack} />
       </View>
-      <View style={internalWebViewStyles.page}>
+      <View role="main" style={internalWebViewStyles.page}>
         {address ? (
           <WebPage
             url={address}

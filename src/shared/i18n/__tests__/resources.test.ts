@@ -50,6 +50,7 @@ const catalogue: Record<string, string[]> = {
     'WITHIN_YEAR_SINGULAR',
     'YESTERDAY',
   ],
+  ACCESSIBILITY: ['NEXT_MONTH', 'PREVIOUS_MONTH', 'SHARE_PASS', 'SHOW_QR', 'TURN_PASS'],
   BOARDING_CARDS: [
     'ARCHIVE',
     'BOARDING_CARD',

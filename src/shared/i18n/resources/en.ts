@@ -38,6 +38,13 @@ export default function buildEn(values: ResourceValues) {
       WITHIN_YEAR: 'Within {{count}} years',
       WITHIN_YEAR_SINGULAR: 'Within 1 year',
       YESTERDAY: 'Yesterday',
+      ACCESSIBILITY: {
+        NEXT_MONTH: 'Next month',
+        PREVIOUS_MONTH: 'Previous month',
+        SHARE_PASS: 'Share the boarding pass',
+        SHOW_QR: 'Show the QR code larger',
+        TURN_PASS: 'Turn the boarding pass over',
+      },
       BOARDING_CARDS: {
         ARCHIVE: 'Archive',
         BOARDING_CARD: 'Boarding pass',

@@ -39,6 +39,13 @@ export default function buildFr(values: ResourceValues): ResourceTree {
       WITHIN_YEAR: 'Dans les {{count}} ans',
       WITHIN_YEAR_SINGULAR: 'DANS 1 AN',
       YESTERDAY: 'Hier',
+      ACCESSIBILITY: {
+        NEXT_MONTH: 'Mois suivant',
+        PREVIOUS_MONTH: 'Mois précédent',
+        SHARE_PASS: "Partager la carte d'embarquement",
+        SHOW_QR: 'Afficher le code QR en grand',
+        TURN_PASS: "Retourner la carte d'embarquement",
+      },
       BOARDING_CARDS: {
         ARCHIVE: 'Archives',
         BOARDING_CARD: "Carte d'embarquement",

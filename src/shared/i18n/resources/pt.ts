@@ -55,6 +55,13 @@ export default function buildPt(values: ResourceValues): ResourceTree {
       WITHIN_YEAR: 'Dentro de {{count}} anos',
       WITHIN_YEAR_SINGULAR: 'Dentro de 1 ano',
       YESTERDAY: 'Ontem',
+      ACCESSIBILITY: {
+        NEXT_MONTH: 'Mês seguinte',
+        PREVIOUS_MONTH: 'Mês anterior',
+        SHARE_PASS: 'Partilhar o cartão de embarque',
+        SHOW_QR: 'Mostrar o código QR maior',
+        TURN_PASS: 'Virar o cartão de embarque',
+      },
       BOARDING_CARDS: {
         ARCHIVE: 'Arquivo',
         BOARDING_CARD: 'Cartão de embarque',

@@ -7,6 +7,25 @@ import { CustomSwitch } from '@/shared/components/form/CustomSwitch';
 const knob = () => screen.getByTestId('switch');
 
 describe('CustomSwitch', () => {
+  it('is named by the label beside it unless given a name, and stays reachable while it cannot change', () => {
+    const { rerender } = render(<CustomSwitch label={<Text>Alerts</Text>} disabled />);
+    const labelledBy = knob().props['aria-labelledby'];
+    expect(labelledBy).toBeTruthy();
+    expect(screen.UNSAFE_root.findAll((node) => node.props.nativeID === labelledBy).length).toBeGreaterThan(
+      0,
+    );
+    expect(knob().props.tabIndex).toBe(0);
+    expect(knob()).not.toBeChecked();
+    expect(knob()).toBeDisabled();
+
+    rerender(
+      <CustomSwitch label={<Text>Alerts</Text>} accessibilityLabel="Push alerts" value onChange={() => {}} />,
+    );
+    expect(knob().props['aria-labelledby']).toBeUndefined();
+    expect(knob()).toHaveProp('accessibilityLabel', 'Push alerts');
+    expect(knob()).toBeChecked();
+  });
+
   it('flips on each tap when nobody holds its state', () => {
     render(<CustomSwitch label={<Text>Alerts</Text>} />);
     expect(knob()).not.toBeChecked();
