@@ -126,6 +126,7 @@ const rowTimes = async (page: Page, index: number) => {
 };
 
 const isDisabled = async (locator: Locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+const isSelected = async (locator: Locator) => (await locator.getAttribute('aria-selected')) === 'true';
 
 const step = (page: Page, way: 'previous' | 'next') =>
   results(page).getByTestId(`schedule-day-${way}`).click();
@@ -150,7 +151,7 @@ describe('flight schedules', () => {
       expect(asked).toBe('/site/en/api_mobile/flight_schedule/PDL/LIS/2031-03-10/');
       await results(page).getByTestId('schedule-row-0').waitFor();
       await expect(results(page).getByTestId('schedule-direction-inbound').count()).resolves.toBe(0);
-      await expect(isDisabled(results(page).getByTestId('schedule-direction-outbound'))).resolves.toBe(true);
+      await expect(isSelected(results(page).getByTestId('schedule-direction-outbound'))).resolves.toBe(true);
       await expect(results(page).getByTestId('schedule-direction-outbound').innerText()).resolves.toBe(
         'PDL-LIS',
       );
@@ -235,7 +236,7 @@ describe('flight schedules', () => {
 
       await detail(page).getByTestId('header-close-button').click();
       await results(page).waitFor();
-      await expect(isDisabled(results(page).getByTestId('schedule-direction-inbound'))).resolves.toBe(true);
+      await expect(isSelected(results(page).getByTestId('schedule-direction-inbound'))).resolves.toBe(true);
       await waitForDay(page, '15 mar');
     });
   });
