@@ -351,8 +351,8 @@ const placeholders = (text: Leaf) =>
 const tags = (text: Leaf) => [...String(text).matchAll(/<(\/?)(\w+)>/g)].map((m) => `${m[1]}${m[2]}`).sort();
 
 describe('text resources', () => {
-  it('the catalogue itself lists 312 distinct keys', () => {
-    expect(new Set(expectedKeys).size).toBe(312);
+  it('the catalogue itself lists 317 distinct keys', () => {
+    expect(new Set(expectedKeys).size).toBe(317);
   });
 
   describe.each(languages)('%s', (language) => {
