@@ -65,6 +65,7 @@ type Dropdown = 'from' | 'to' | 'date' | 'board';
 const NONE_CLOSING: Record<Dropdown, boolean> = { from: false, to: false, date: false, board: false };
 const ALL_CLOSING: Record<Dropdown, boolean> = { from: true, to: true, date: true, board: true };
 export const OUTSIDE_TAP_MS = 50;
+const TODAY_CODE = 'TD';
 const CONTENT_OFFSET = 350;
 
 const TABS = [
@@ -105,7 +106,8 @@ export const FlightStatus = () => {
     formState: { errors },
   } = useForm<FlightStatusSearch>({
     resolver,
-    defaultValues: { flightNumber: '', from: '', to: '', date: '' },
+    // The day starts on today: a hint reading "Today" over an empty field would look like a value.
+    defaultValues: { flightNumber: '', from: '', to: '', date: TODAY_CODE },
   });
   const to = useWatch({ control, name: 'to' });
   const from = useWatch({ control, name: 'from' });
@@ -162,8 +164,10 @@ export const FlightStatus = () => {
 
   const onScrollToContent = () => page.current?.scrollToOffset({ offset: CONTENT_OFFSET, animated: true });
 
+  // Each field has its own picker: one drawn in the other's place would keep the other's text.
   const originPicker = (label: string) => (
     <AirportPicker
+      key="from"
       control={control}
       formFieldName="from"
       label={label}
@@ -186,6 +190,7 @@ export const FlightStatus = () => {
 
   const destinationPicker = (label: string, list: Airport[]) => (
     <AirportPicker
+      key="to"
       control={control}
       formFieldName="to"
       label={label}
@@ -271,6 +276,7 @@ export const FlightStatus = () => {
             formFieldName="date"
             label={t('FLIGHT_STATUS.DATE')}
             placeholder={t('TODAY')}
+            initialValue={TODAY_CODE}
             error={errorOf('date')}
             clearErrors={clearErrors}
             triggerClose={signals.date}

@@ -16,6 +16,8 @@ export interface CustomDayPickerProps<T extends FieldValues, TName extends Field
 > {
   label: string;
   placeholder?: string;
+  /** The day code the field starts on; none by default. */
+  initialValue?: string;
   triggerClose?: boolean;
   onOpen?: () => void;
   testID?: string;
@@ -39,6 +41,7 @@ export const CustomDayPicker = <T extends FieldValues, TName extends FieldPath<T
   formFieldName,
   label,
   placeholder = '',
+  initialValue = '',
   error,
   clearErrors,
   triggerClose = false,
@@ -47,7 +50,7 @@ export const CustomDayPicker = <T extends FieldValues, TName extends FieldPath<T
 }: CustomDayPickerProps<T, TName>) => {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const [picked, setPicked] = useState('');
+  const [picked, setPicked] = useState(initialValue);
   // The field's own setter, handed over by the frame as it draws.
   const setFieldValue = useRef<(value: unknown) => void>(() => undefined);
 
