@@ -30,8 +30,9 @@ export const IncrementaInput = ({
   testID = 'counter',
   label,
 }: IncrementaInputProps) => {
-  const canLower = value > minValue;
-  const canRaise = value < maxValue;
+  // A button that takes no taps is drawn grey, whatever the value.
+  const canLower = !disabled && value > minValue;
+  const canRaise = !disabled && value < maxValue;
   const changeValue = (step: 1 | -1) => onChange(value + step);
 
   return (
@@ -40,8 +41,8 @@ export const IncrementaInput = ({
         testID={`${testID}-minus`}
         accessibilityRole="button"
         accessibilityLabel={label ? `${label} -` : '-'}
-        accessibilityState={{ disabled: disabled || !canLower }}
-        disabled={disabled || !canLower}
+        accessibilityState={{ disabled: !canLower }}
+        disabled={!canLower}
         onPress={() => changeValue(-1)}
         style={[
           incrementaInputStyles.button,
@@ -60,8 +61,8 @@ export const IncrementaInput = ({
         testID={`${testID}-plus`}
         accessibilityRole="button"
         accessibilityLabel={label ? `${label} +` : '+'}
-        accessibilityState={{ disabled: disabled || !canRaise }}
-        disabled={disabled || !canRaise}
+        accessibilityState={{ disabled: !canRaise }}
+        disabled={!canRaise}
         onPress={() => changeValue(1)}
         style={[
           incrementaInputStyles.button,

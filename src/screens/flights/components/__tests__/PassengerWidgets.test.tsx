@@ -83,6 +83,7 @@ describe('PassengerPicker', () => {
     expect(screen.getByText(/not allowed with the selected passenger type/)).toBeTruthy();
     for (const row of ['children', 'infants']) {
       expect(disabled(row, 'plus')).toBe(true);
+      expect(colourOf(`passengers-${row}-plus`)).toBe(Colours.black26);
       expect(StyleSheet.flatten(screen.getByTestId(`passengers-${row}-value`).props.style).color).toBe(
         Colours.black26,
       );
