@@ -2,26 +2,26 @@ import { DateTime } from 'luxon';
 
 type Translate = (key: string, options?: { count: number }) => string;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Relative wording of an ISO date-time against `now`, both read in the device's time zone. */
+/**
+ * Relative wording of an ISO date-time against `now`, both read in the device's time zone: the nearest
+ * wording by the time between their calendar days (days, then whole months, then whole years), so that a
+ * date just past the new year reads as days rather than as a year. Past days read as nothing.
+ */
 export const describeDate = (iso: string, t: Translate, now: DateTime = DateTime.local()): string => {
   const date = DateTime.fromISO(String(iso ?? ''));
   if (!date.isValid) return '';
-  if (date.year > now.year) {
-    const years = date.year - now.year;
-    return years > 1 ? t('WITHIN_YEAR', { count: years }) : t('WITHIN_YEAR_SINGULAR');
-  }
-  if (date.year === now.year && date.month > now.month) {
-    // Only complete months count.
-    const months = Math.floor(date.diff(now, 'months').months);
-    return months > 1 ? t('WITHIN_MONTH', { count: months }) : t('WITHIN_MONTH_SINGULAR');
-  }
-  if (date.year === now.year && date.month === now.month) {
-    // Full 24-hour periods, counted down towards zero.
-    const days = Math.trunc((date.toMillis() - now.toMillis()) / DAY_MS);
-    if (days > 0) return days === 1 ? t('TOMORROW') : t('WITHIN_DAY', { count: days });
-    if (date.day === now.day) return t('TODAY');
-  }
-  return '';
+  const today = now.startOf('day');
+  const day = date.startOf('day');
+  const days = Math.round(day.diff(today, 'days').days);
+  if (days < 0) return '';
+  if (days === 0) return t('TODAY');
+  if (days === 1) return t('TOMORROW');
+  const { years, months } = day.diff(today, ['years', 'months']);
+  const wholeYears = Math.floor(years);
+  if (wholeYears > 0)
+    return wholeYears > 1 ? t('WITHIN_YEAR', { count: wholeYears }) : t('WITHIN_YEAR_SINGULAR');
+  const wholeMonths = Math.floor(months);
+  if (wholeMonths > 0)
+    return wholeMonths > 1 ? t('WITHIN_MONTH', { count: wholeMonths }) : t('WITHIN_MONTH_SINGULAR');
+  return t('WITHIN_DAY', { count: days });
 };
