@@ -205,7 +205,7 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
 
   const foot = (
     <View>
-      {failed ? null : (
+      {failed || activities.length > 0 ? null : (
         <View style={milesStyles.end} testID="miles-no-move">
           <NoMovementIcon />
           <Text style={milesStyles.endText}>{t('MILES.NO_MOVE')}</Text>

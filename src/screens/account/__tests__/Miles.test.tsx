@@ -93,7 +93,8 @@ describe('Miles', () => {
     expect(rows().map((entry) => entry.children.length)).toHaveLength(2);
     expect(rows()[0]).toHaveTextContent(/FLIGHT B.*\+500.*2023-08-14.*\+250 status miles/);
     expect(rows()[1]).toHaveTextContent(/FLIGHT A.*\+1200.*\+0 status miles/);
-    expect(screen.getByTestId('miles-no-move')).toBeOnTheScreen();
+    // The end text says the period is empty: never under rows.
+    expect(screen.queryByTestId('miles-no-move')).toBeNull();
     expect(screen.getByTestId('miles-status-gauge-figures')).toHaveTextContent('31400 / 40000');
     expect(screen.getByTestId('miles-segments-gauge-figures')).toHaveTextContent('18 / 60');
   });
@@ -144,7 +145,7 @@ describe('Miles', () => {
     expect(screen.queryByTestId('miles-no-move')).toBeNull();
     expect(toast).toHaveBeenCalledWith('Your miles activity could not be loaded. Please try again.');
     expect(console.log).toHaveBeenCalledWith('activities error ', failure.message);
-    // The next good load brings rows and the end text back.
+    // The next good but empty load brings the end text back.
     load.mockResolvedValueOnce(answer([]));
     await pickStart('2023-03-28');
     await settled();

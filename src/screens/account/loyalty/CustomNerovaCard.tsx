@@ -107,6 +107,9 @@ export const CustomNerovaCard = ({
   }
 
   const pictureUri = getUserPictureUri(image);
+  // A member without figures has no miles, and nothing that expires.
+  const milesText = figureText(miles) || '0';
+  const expiringText = figureText(milesToExpire);
 
   return (
     <View onLayout={onLayout} style={customNerovaCardStyles.framed} testID="nerova-card">
@@ -117,14 +120,16 @@ export const CustomNerovaCard = ({
         <>
           <RichText
             i18nKey="MILES.YOU_HAVE_MILES"
-            values={{ count: figureText(miles) }}
+            values={{ count: milesText }}
             components={{ miles: <Text style={customNerovaCardStyles.milesBold} /> }}
             style={customNerovaCardStyles.available}
             testID="nerova-card-available"
           />
-          <Text style={customNerovaCardStyles.expiry} testID="nerova-card-expiry">
-            {`${figureText(milesToExpire)} ${t('MILES.EXPIRING')} ${getMilesExpiryLabel()}`}
-          </Text>
+          {expiringText ? (
+            <Text style={customNerovaCardStyles.expiry} testID="nerova-card-expiry">
+              {`${expiringText} ${t('MILES.EXPIRING')} ${getMilesExpiryLabel()}`}
+            </Text>
+          ) : null}
         </>
       ) : (
         <>
@@ -150,7 +155,7 @@ export const CustomNerovaCard = ({
           </Text>
           <View style={customNerovaCardStyles.row}>
             <Text style={customNerovaCardStyles.figure} testID="nerova-card-miles">
-              {`${figureText(miles)} ${t('PROFILE.MILES')}`}
+              {`${milesText} ${t('PROFILE.MILES')}`}
             </Text>
             <Text
               style={[customNerovaCardStyles.cardName, { color: getCardNameColour(cardType) }]}
@@ -160,9 +165,13 @@ export const CustomNerovaCard = ({
             </Text>
           </View>
           <View style={customNerovaCardStyles.row}>
-            <Text style={customNerovaCardStyles.figure} testID="nerova-card-expiring">
-              {`${figureText(milesToExpire)} ${t('PROFILE.EXPIRING_MILES')}`}
-            </Text>
+            {expiringText ? (
+              <Text style={customNerovaCardStyles.figure} testID="nerova-card-expiring">
+                {`${expiringText} ${t('PROFILE.EXPIRING_MILES')}`}
+              </Text>
+            ) : (
+              <View />
+            )}
             <Text style={customNerovaCardStyles.figure} testID="nerova-card-number">
               {cardNumber}
             </Text>

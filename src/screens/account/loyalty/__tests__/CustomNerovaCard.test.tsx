@@ -60,14 +60,15 @@ describe('CustomNerovaCard', () => {
   });
 
   it.each([[undefined], ['']])(
-    'shows the default avatar for picture %p, and blank places for absent figures',
+    'shows the default avatar for picture %p, no miles and no expiry for absent figures',
     (image) => {
       render(<CustomNerovaCard showDetails name="Luis Pereira" cardNumber="Y7 700900100" image={image} />);
       expect(screen.getByTestId('nerova-card-default-avatar')).toBeOnTheScreen();
       expect(screen.queryByTestId('nerova-card-picture')).toBeNull();
       expect(screen.getByTestId('nerova-card-background-ALBORA')).toBeOnTheScreen();
-      expect(screen.getByTestId('nerova-card-miles').props.children).toBe(' Miles');
-      expect(screen.getByTestId('nerova-card-expiring').props.children).toBe(' Expiring miles');
+      expect(screen.getByTestId('nerova-card-miles').props.children).toBe('0 Miles');
+      expect(screen.queryByTestId('nerova-card-expiring')).toBeNull();
+      expect(screen.getByTestId('nerova-card-number')).toHaveTextContent('Y7 700900100');
       expect(screen.getByTestId('nerova-card-card-name')).toHaveTextContent('');
     },
   );
@@ -89,12 +90,12 @@ describe('CustomNerovaCard', () => {
     expect(screen.queryByText('Ana Silva')).toBeNull();
   });
 
-  it('leaves the numbers empty, never a placeholder, when the miles layout has no figures', () => {
+  it('reads no miles and shows no expiry when the miles layout has no figures', () => {
     render(<CustomNerovaCard showDetails availableMilesOnly />);
     expect(screen.getByTestId('nerova-card-available')).toHaveTextContent(
-      'You have  miles available to use for awards',
+      'You have 0 miles available to use for awards',
     );
-    expect(screen.getByTestId('nerova-card-expiry').props.children).toBe(' miles expire on 29/02/2024');
+    expect(screen.queryByTestId('nerova-card-expiry')).toBeNull();
   });
 
   it.each([
