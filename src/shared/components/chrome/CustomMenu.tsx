@@ -14,6 +14,7 @@ import {
   ScheduleIcon,
 } from '@/shared/assets/icons/MenuIcons';
 import { ScreenNames } from '@/shared/constants/screenNames';
+import { openDeviceLink } from '@/shared/platform/deviceLink';
 import type { SiteMenu, SiteMenuItem, SiteMenuSection, User } from '@/shared/models';
 import { useAppContext } from '@/shared/session/AppProvider';
 import { useAuthContext } from '@/shared/session/AuthProvider';
@@ -28,6 +29,9 @@ import { getUserPictureUri } from '../basics/userPicture';
 import { useChromeWindow } from './chromeWindow';
 
 const SLIDE_MS = 200;
+
+// Addresses for the mail or phone app rather than for the web page screen.
+const DEVICE_LINK = /^\s*(mailto|tel):/i;
 
 export interface CustomMenuProps {
   opened?: boolean;
@@ -127,7 +131,15 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
     setAtTopLevel(false);
   };
 
-  const openPage = (url: string) => navigation.navigate(ScreenNames.INTERNAL_WEBVIEW, { url });
+  const openPage = (url: string) => {
+    if (DEVICE_LINK.test(url)) {
+      openDeviceLink(url.trim()).catch((error: Error | undefined) =>
+        console.log('Failed to open the address on the device', error?.message),
+      );
+      return;
+    }
+    navigation.navigate(ScreenNames.INTERNAL_WEBVIEW, { url });
+  };
 
   const pressSubmenuTitle = () => {
     if (atTopLevel || !planTrip) setSubmenuShown(false);
@@ -210,6 +222,8 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
 
       {sections.map((section, index) => {
         const last = index === sections.length - 1;
+        // A row without an icon keeps the indent of its siblings that have one.
+        const iconed = (section.items ?? []).some((item) => item.icon);
         return (
           <View
             key={section.section_key}
@@ -229,6 +243,11 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
                 {item.icon ? (
                   <>
                     <Image source={{ uri: item.icon }} style={customMenuStyles.itemIcon} />
+                    <Text style={customMenuStyles.itemTitleWithIcon}>{item.title}</Text>
+                  </>
+                ) : iconed ? (
+                  <>
+                    <View style={customMenuStyles.itemIcon} />
                     <Text style={customMenuStyles.itemTitleWithIcon}>{item.title}</Text>
                   </>
                 ) : (
