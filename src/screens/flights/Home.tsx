@@ -37,14 +37,25 @@ type HomeNavigation = ScreenProps<'Home'>['navigation'];
 /** Set while Home itself opens the region screen of a first start. */
 type StartRedirect = RefObject<boolean>;
 
-/** The next trip, loaded at mount and again whenever Home gains or loses focus; only the latest load counts. */
-const useNextTrip = (navigation: HomeNavigation, startRedirect: StartRedirect): NextTripState => {
+/**
+ * The next trip, loaded at mount and again whenever Home gains or loses focus; only the latest load counts.
+ * Without a session the service can only refuse, so nothing is asked until one is held.
+ */
+const useNextTrip = (
+  navigation: HomeNavigation,
+  startRedirect: StartRedirect,
+  signed: boolean,
+): NextTripState => {
   const [state, setState] = useState<NextTripState>({ airports: [] });
   const latest = useRef(0);
 
   useEffect(() => {
     const load = async () => {
       const run = ++latest.current;
+      if (!signed) {
+        setState((previous) => (previous.reservation ? { airports: previous.airports } : previous));
+        return;
+      }
       try {
         const reservations = await getReservations();
         const { airports } = await getFlightsInformation(i18n.language);
@@ -83,7 +94,7 @@ const useNextTrip = (navigation: HomeNavigation, startRedirect: StartRedirect): 
       offBlur();
       latest.current += 1;
     };
-  }, [navigation, startRedirect]);
+  }, [navigation, startRedirect, signed]);
 
   return state;
 };
@@ -112,7 +123,7 @@ export const Home = ({ navigation }: ScreenProps<'Home'>) => {
   const [menuOpen, setMenuOpen] = useState(false);
   const [loginShown, setLoginShown] = useState(false);
   const startRedirect = useRef(false);
-  const { reservation, airports, flight } = useNextTrip(navigation, startRedirect);
+  const { reservation, airports, flight } = useNextTrip(navigation, startRedirect, signed);
   useMountJobs(navigation, startRedirect);
 
   const splash = !isUserConfigured;

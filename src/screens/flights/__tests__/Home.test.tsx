@@ -156,17 +156,26 @@ describe('Home', () => {
     expect(screen.getByTestId('flight-card', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('signed out shows log-in and sign-up instead of a card, though it still asks for the trips', async () => {
+  it('signed out shows log-in and sign-up instead of a card, and asks for no trips until signed in', async () => {
     setSession({ signed: false });
     const view = renderInStack(Home);
     await settle();
-    expect(reservations).toHaveBeenCalled();
+    expect(reservations).not.toHaveBeenCalled();
     expect(screen.queryByTestId('flight-card')).toBeNull();
     expect(screen.queryByTestId('home-book')).toBeNull();
     fireEvent.press(screen.getByTestId('home-login'));
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-signup'));
     expect(view.currentRoute()).toBe('SignUp');
+  });
+
+  it('asks for the trips once a session is held, and shows the card', async () => {
+    setSession({ signed: false });
+    renderInStack(Home);
+    await settle();
+    act(() => setSession({ signed: true }));
+    expect(await screen.findByTestId('flight-card')).toBeTruthy();
+    expect(reservations).toHaveBeenCalledTimes(1);
   });
 
   it('covers the screen with the splash until the session is configured', async () => {
