@@ -461,6 +461,41 @@ describe('state that persists while the stand-in runs', () => {
     expect((await signInAs('frequent', 'newpass123')).access_token).toEqual(expect.any(String));
   });
 
+  it("a member's update may leave out the birth date the member does not have; a sign-up may not", async () => {
+    const base = {
+      email: 'frequent@example.com',
+      firstName: 'Jean',
+      lastName: 'Martin',
+      gender: 'MALE',
+    };
+    for (const birthDate of [undefined, null, '']) {
+      const put = await call('/profile/api/profile', {
+        method: 'PUT',
+        token: frequent,
+        type: 'application/json',
+        body: profileBody({ ...base, birthDate }),
+      });
+      expect(put.status).toBe(200);
+      expect((await call('/profile/api/profile', { token: frequent })).json()).toMatchObject({
+        birthDate: '',
+      });
+    }
+    const kept = await call('/profile/api/profile', {
+      method: 'PUT',
+      token: frequent,
+      type: 'application/json',
+      body: profileBody({ ...base, birthDate: '1979-11-02' }),
+    });
+    expect(kept.json()).toMatchObject({ birthDate: '1979-11-02' });
+    const signUp = await call('/profile/api/profile', {
+      method: 'POST',
+      token: admin,
+      type: 'application/json',
+      body: profileBody({ email: 'no.birthday@example.com', birthDate: undefined }),
+    });
+    expect(signUp.status).toBe(400);
+  });
+
   it('a sign-up creates a member once, then its e-mail is taken', async () => {
     const body = profileBody({
       email: 'new.member@example.com',

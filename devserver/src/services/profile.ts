@@ -76,11 +76,14 @@ const contactPhone = (value: unknown): string | number => {
   throw badRequest('mobilePhone.number must be a phone number: digits, with an optional leading "+".');
 };
 
-/** Reads the profile-service form of a passenger ("title" and read-only members are ignored). */
-const readProfile = (body: Record<string, unknown>): ProfileInput => {
-  const birthDate = text(body, 'birthDate', { max: 10 })!;
+/**
+ * Reads the profile-service form of a passenger ("title" and read-only members are ignored). A member's
+ * update may come without a birth date (the member has none on record); a sign-up may not.
+ */
+const readProfile = (body: Record<string, unknown>, { birthDateOptional = false } = {}): ProfileInput => {
+  const birthDate = text(body, 'birthDate', { max: 10, optional: birthDateOptional }) ?? '';
   // The service keeps birth dates year first; a day-first date is refused.
-  if (!isDay(birthDate) || birthDate > today())
+  if (!(birthDateOptional && birthDate === '') && (!isDay(birthDate) || birthDate > today()))
     throw badRequest('birthDate must be a past day "yyyy-LL-dd".');
   const nationality = text(body, 'nationality', { max: 2 })!;
   if (!COUNTRY.test(nationality)) throw badRequest('nationality must be an ISO country code.');
@@ -182,7 +185,7 @@ export const profileService =
       if (body.id !== undefined && body.id !== profile.id) {
         throw new HttpError(409, 'conflict', 'The profile id does not match the signed-in passenger.');
       }
-      const input = readProfile(body);
+      const input = readProfile(body, { birthDateOptional: true });
       if (profile.failing) throw new HttpError(500, 'profile_not_saved', 'The profile could not be saved.');
       const changesPassword = body.password !== undefined || body.currentPass !== undefined;
       let password: string | undefined;

@@ -17,11 +17,10 @@ import { useAppContext } from '@/shared/session/AppProvider';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 
+import { START_MARKET } from './regionLanguageLine';
 import { moveNotificationTopic } from './topicMove';
 import { keepLanguage } from './userCopy';
 
-/** The market a device is on until the passenger picks one. */
-export const START_MARKET = 'CVN';
 /** The loader shows at least this long. */
 export const LOADER_MIN_MS = 50;
 

@@ -7,6 +7,7 @@ const markets: Market[] = [
   { key: 'PT', name: 'Portugal Continental', icon: '' },
   { key: 'PT-20', name: 'Calvana', icon: '' },
   { key: 'US', name: 'estados unidos', icon: '' },
+  { key: 'CVN', name: 'international', icon: '' },
 ];
 
 describe('regionLanguageLine', () => {
@@ -14,9 +15,11 @@ describe('regionLanguageLine', () => {
 
   it.each([
     // stored key, markets, UI language, line
-    [null, markets, 'en', 'Region: Mainland Portugal, Language: ENGLISH'],
-    [undefined, markets, 'en', 'Region: Mainland Portugal, Language: ENGLISH'],
-    ['', markets, 'en', 'Region: Mainland Portugal, Language: ENGLISH'],
+    // Nothing stored: the market the region screen starts on.
+    [null, markets, 'en', 'Region: International, Language: ENGLISH'],
+    [undefined, markets, 'en', 'Region: International, Language: ENGLISH'],
+    ['', markets, 'en', 'Region: International, Language: ENGLISH'],
+    [null, [], 'en', 'Region: Mainland Portugal, Language: ENGLISH'],
     ['PT-20', markets, 'en', 'Region: Calvana, Language: ENGLISH'],
     ['US', markets, 'en', 'Region: Estados Unidos, Language: ENGLISH'],
     // Keys match exactly: another case is no match.
@@ -24,9 +27,10 @@ describe('regionLanguageLine', () => {
     ['XX', markets, 'en', 'Region: Mainland Portugal, Language: ENGLISH'],
     // The market list not loaded yet.
     ['PT-20', [], 'en', 'Region: Mainland Portugal, Language: ENGLISH'],
-    [null, markets, 'pt', 'Região: Portugal Continental, Idioma: PORTUGUÊS'],
+    [null, markets, 'pt', 'Região: International, Idioma: PORTUGUÊS'],
+    ['PT', markets, 'pt', 'Região: Portugal Continental, Idioma: PORTUGUÊS'],
     ['PT-20', markets, 'pt', 'Região: Calvana, Idioma: PORTUGUÊS'],
-    [null, markets, 'fr', 'Région: Portugal Continental, Langue: FRANÇAIS'],
+    [null, [], 'fr', 'Région: Portugal Continental, Langue: FRANÇAIS'],
     ['PT-20', markets, 'fr', 'Région: Calvana, Langue: FRANÇAIS'],
   ])('stored %p with %#: %p', async (stored, list, language, line) => {
     await i18n.changeLanguage(language);
