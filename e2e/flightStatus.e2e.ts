@@ -2,7 +2,7 @@
 // and a quiet airport, and each search mode handed to the public status page, in three languages.
 import type { Page } from 'playwright-core';
 
-import { onScreen, openPhonePage, rawKeysOnScreen, runAppInBrowser } from './harness';
+import { expectOutsideTapClose, onScreen, openPhonePage, rawKeysOnScreen, runAppInBrowser } from './harness';
 
 // An even day: Flores has no flights then.
 const NOW = '2027-03-10T09:00:00-01:00';
@@ -35,6 +35,16 @@ const pickAirport = async (page: Page, picker: string, text: string, code: strin
   await input.click();
   await input.fill(text);
   await screenOf(page).getByTestId(`${picker}-row-${code}`).click();
+};
+
+/** Picks a board airport and waits until its answer has been drawn (the loader gone). */
+const pickAndLoad = async (page: Page, text: string, code: string) => {
+  const answered = page.waitForResponse((response) =>
+    new RegExp(`/api_mobile/flight_status/(arrivals|departures)/[^/]+/${code}$`).test(response.url()),
+  );
+  await pickAirport(page, 'board-airport', text, code);
+  await answered;
+  await page.getByTestId('loader-overlay').waitFor({ state: 'detached' });
 };
 
 const frameAddress = (page: Page) =>
@@ -83,10 +93,15 @@ describe('flight status', () => {
         .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).color));
       expect(new Set(colours).size).toBeGreaterThan(0);
 
-      await pickAirport(page, 'board-airport', 'Corvo', 'CVU');
+      // A failure and an empty answer each clear the rows of the airport before.
+      await pickAndLoad(page, 'Corvo', 'CVU');
       await page.getByTestId('toast-error').waitFor();
+      expect(await screen.getByTestId('board-row').count()).toBe(0);
       await screen.getByTestId('board-empty').waitFor();
-      await pickAirport(page, 'board-airport', 'Flores', 'FLW');
+      await pickAndLoad(page, 'Terceira', 'TER');
+      expect(await screen.getByTestId('board-row').count()).toBeGreaterThan(0);
+      await pickAndLoad(page, 'Flores', 'FLW');
+      expect(await screen.getByTestId('board-row').count()).toBe(0);
       await screen.getByTestId('board-empty').waitFor();
       expect(requests.at(-1)).toMatch(/\/departures\/2027-03-10\/FLW$/);
     } finally {
@@ -113,11 +128,16 @@ describe('flight status', () => {
     const { context, page } = await open('en-US');
     try {
       const screen = screenOf(page);
-      // Nothing picked: the day is required too, whatever its placeholder reads.
+      // The day starts on today, so only the flight number is missing.
+      expect(await screen.getByTestId('status-day').innerText()).toBe('Today');
       await screen.getByTestId('status-search').click();
-      expect(await screen.getByText('Required field').count()).toBe(2);
-
+      expect(await screen.getByText('Required field').count()).toBe(1);
       await screen.getByTestId('status-flight-number').fill('X9 2&a=b');
+      await screen.getByTestId('status-search').click();
+      await onScreen(page, 'InternalWebView').waitFor();
+      expect(await frameAddress(page)).toMatch(/mode=flight-number&flight-number=X9%202%26a%3Db&date=TD$/);
+      await onScreen(page, 'InternalWebView').getByTestId('header-close-button').click();
+
       await screen.getByTestId('status-day').click();
       await screen.getByTestId('status-day-option-TM').click();
       await screen.getByTestId('status-search').click();
@@ -165,6 +185,75 @@ describe('flight status', () => {
       await screen.getByTestId('status-day-dropdown').waitFor({ state: 'detached' });
       await screen.getByTestId('status-day').click();
       await screen.getByTestId('board-airport-dropdown').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['pt-PT', 'Hoje'],
+    ['fr-FR', "Aujourd'hui"],
+  ])('in %s the day field starts on today', async (locale, today) => {
+    const { context, page } = await open(locale);
+    try {
+      expect(await screenOf(page).getByTestId('status-day').innerText()).toBe(today);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows and sends each tab its own airport, and a same-origin pick keeps the destination', async () => {
+    const { context, page } = await open('en-US');
+    try {
+      const screen = screenOf(page);
+      const searchAddress = async () => {
+        await screen.getByTestId('status-search').click();
+        const address = await frameAddress(page);
+        await onScreen(page, 'InternalWebView').getByTestId('header-close-button').click();
+        return address;
+      };
+      await screen.getByTestId('status-tab-ROUTE').click();
+      await pickAirport(page, 'status-from', 'Ponta', 'PDL');
+      await pickAirport(page, 'status-to', 'Horta', 'HOR');
+      // A picker opened on one tab, then the other tab.
+      await screen.getByTestId('status-tab-DEPARTURE').click();
+      await screen.getByTestId('status-from-input').click();
+      await screen.getByTestId('status-from-dropdown').waitFor();
+      await screen.getByTestId('status-tab-ARRIVAL').click();
+      expect(await screen.getByTestId('status-to-input').inputValue()).toBe('Horta');
+      expect(await searchAddress()).toMatch(/mode=arrival&arrival=HOR&date=TD$/);
+
+      // The same origin again keeps the destination.
+      await screen.getByTestId('status-tab-DEPARTURE').click();
+      await pickAirport(page, 'status-from', 'Ponta', 'PDL');
+      await screen.getByTestId('status-tab-ARRIVAL').click();
+      expect(await screen.getByTestId('status-to-input').inputValue()).toBe('Horta');
+      await screen.getByTestId('status-tab-ROUTE').click();
+      expect(await searchAddress()).toMatch(/mode=route&origin=PDL&dst_airport=HOR&date=TD$/);
+
+      // Another origin empties it, and the arrival field shows it empty.
+      await screen.getByTestId('status-tab-DEPARTURE').click();
+      await pickAirport(page, 'status-from', 'Terceira', 'TER');
+      expect(await screen.getByTestId('status-from-input').inputValue()).toBe('Terceira');
+      await screen.getByTestId('status-tab-ARRIVAL').click();
+      expect(await screen.getByTestId('status-to-input').inputValue()).toBe('');
+      await screen.getByTestId('status-search').click();
+      expect(await screen.getByText('Required field').count()).toBe(1);
+      await screen.getByTestId('status-tab-DEPARTURE').click();
+      expect(await searchAddress()).toMatch(/mode=departure&departure=TER&date=TD$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('closes an open list 50 ms after a tap between the fields', async () => {
+    const { context, page } = await open('en-US');
+    try {
+      const screen = screenOf(page);
+      await screen.getByTestId('status-day').click();
+      await expectOutsideTapClose(page, screen.getByTestId('status-day-dropdown'), () =>
+        screen.getByText(/Check the status/).click(),
+      );
     } finally {
       await context.close();
     }

@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -206,4 +206,23 @@ export const signIn = async (page: Page, account: SampleLogin = SAMPLE.passenger
   await page.getByTestId('login-screen').waitFor();
   await submitLogin(page, account);
   await onScreen(page, 'Home').getByTestId('header-notifications-button').waitFor();
+};
+
+/**
+ * Taps between the fields with the page's clock held, and checks that the open `list` is still there 40 ms
+ * later and gone once 20 ms more have passed: a tap between the fields closes it after 50 ms, not later.
+ */
+export const expectOutsideTapClose = async (page: Page, list: Locator, tap: () => Promise<void>) => {
+  await list.waitFor();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  try {
+    await tap();
+    await page.clock.runFor(40);
+    expect(await list.count()).toBe(1);
+    await page.clock.runFor(20);
+    await list.waitFor({ state: 'detached' });
+  } finally {
+    await page.clock.resume();
+  }
 };
