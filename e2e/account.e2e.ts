@@ -2,6 +2,8 @@
 // form and its photo, consents and the push switch, and the password, reached from the profile hub.
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 
+import { CountryFlag } from '@/shared/components/form/countryFlagOffsets';
+
 import {
   onScreen,
   openPhonePage,
@@ -227,10 +229,15 @@ describe('a member from the profile hub', () => {
       expect(await valueOf(page, 'my-account-country-number-value')).toBe('+351');
       await page.getByTestId('register-city-input').fill('Lagoa');
 
+      // Two presses in one frame send one save.
       const saved = page.waitForResponse((response) => isProfileSave(response.request()));
-      await page.getByTestId('my-account-update').click();
+      await page.getByTestId('my-account-update').evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
       const kept = await (await saved).json();
       await page.getByTestId('toast-success').waitFor();
+      expect(saves).toHaveLength(1);
       expect(kept.contacts).toEqual([
         { id: 5008, country: '351', number: '7700900123', type: 'MOBILE' },
         { id: 5010, country: '351', number: '911008000', type: 'MOBILE' },
@@ -422,6 +429,71 @@ describe('a member from the profile hub', () => {
       expect(await stored(page, 'LANGUAGE')).toBe('en');
       await back(page, 'CountryAndLanguage');
       await sweep(page);
+    });
+  });
+});
+
+describe('a fresh device signed out', () => {
+  it('names the region screen’s start market on the profile too', async () => {
+    await withPage({ locale: 'pt-PT', firstStart: true }, async (page) => {
+      const region = onScreen(page, 'CountryAndLanguage');
+      await region.waitFor();
+      await page.getByTestId('loader-overlay').waitFor({ state: 'detached' });
+      expect(await valueOf(page, 'country-and-language-market-value')).toBe('Internacional');
+      await region.getByTestId('footer-tab-home').click();
+      await onScreen(page, 'Home').getByTestId('header-profile-button').click();
+      const line = onScreen(page, 'Profile').getByTestId('profile-region-language');
+      await line.getByText('Região: Internacional, Idioma: PORTUGUÊS').waitFor();
+    });
+  });
+});
+
+describe('the dial-code flag', () => {
+  // The field's flag window is 18 px wide: the sprite's 32 px cells are drawn at 18.
+  const drawnCell = (page: Page, testID: string) =>
+    page
+      .getByTestId(`${testID}-flag`)
+      .evaluate((window) => {
+        const sprite = window.firstElementChild as HTMLElement;
+        return { top: parseFloat(sprite.style.top || '0'), left: parseFloat(sprite.style.left || '0') };
+      });
+  const cellOf = (code: string) => {
+    const { top = 0, left = 0 } = CountryFlag[code];
+    return { top: (top * 18) / 32, left: (left * 18) / 32 };
+  };
+  const pickDialCode = async (page: Page, field: string, search: string, shown: string) => {
+    await page.getByTestId(field).click();
+    await page.getByTestId('country-search').fill(search);
+    await page.getByTestId('country-item-0').click();
+    expect(await valueOf(page, `${field}-value`)).toBe(shown);
+  };
+
+  it('is the picked country’s on the account screen and on the contact form alike', async () => {
+    await withPage({ locale: 'pt-PT' }, async (page) => {
+      await signIn(page, SAMPLE.passenger);
+      await openFromHub(page, 'profile-entry-account', 'MyAccount');
+      // The stored contact's +351.
+      expect(await valueOf(page, 'my-account-country-number-value')).toBe('+351');
+      expect(await drawnCell(page, 'my-account-country-number')).toEqual(cellOf('PT'));
+      const cases: [string, string, string][] = [
+        ['França', '+33', 'FR'],
+        ['Canad', '+1', 'CA'],
+        ['Portugal', '+351', 'PT'],
+      ];
+      for (const [search, shown, code] of cases) {
+        await pickDialCode(page, 'my-account-country-number', search, shown);
+        expect(await drawnCell(page, 'my-account-country-number')).toEqual(cellOf(code));
+      }
+      await back(page, 'MyAccount');
+      await onScreen(page, 'Profile').getByTestId('footer-tab-home').click();
+      const home = onScreen(page, 'Home');
+      await home.getByTestId('header-menu-button').click();
+      await home.getByTestId('menu-contact-button').click();
+      await onScreen(page, 'Contacts').waitFor();
+      for (const [search, shown, code] of cases) {
+        await pickDialCode(page, 'contact-country-number', search, shown);
+        expect(await drawnCell(page, 'contact-country-number')).toEqual(cellOf(code));
+      }
     });
   });
 });

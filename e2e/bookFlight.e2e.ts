@@ -7,6 +7,7 @@ import buildEn from '../src/shared/i18n/resources/en';
 import buildFr from '../src/shared/i18n/resources/fr';
 import buildPt from '../src/shared/i18n/resources/pt';
 import {
+  expectOutsideTapClose,
   onScreen,
   openPhonePage,
   rawKeysOnScreen,
@@ -173,12 +174,11 @@ describe('signed out, in English', () => {
       await search(page).getByTestId('returnDate-icon').click();
       await pickDay(page, 'returnDate', '2031-03-17');
 
-      // A tap between the fields closes an open list.
+      // A tap between the fields closes an open list, 50 ms later.
       await search(page).getByTestId('flights.0.from-icon').click();
-      await search(page).getByTestId('flights.0.from-dropdown').waitFor();
-      const picker = await search(page).getByTestId('flights.0.from-picker').boundingBox();
-      await page.mouse.click(picker!.x - 10, picker!.y + 30);
-      await search(page).getByTestId('flights.0.from-dropdown').waitFor({ state: 'detached' });
+      await expectOutsideTapClose(page, search(page).getByTestId('flights.0.from-dropdown'), () =>
+        search(page).getByTestId('book-flight-content').getByRole('heading').first().click(),
+      );
       // Two island airports: resident and student fares open, and miles.
       expect(await isDisabled(radio(page, 'RESIDENT'))).toBe(false);
       expect(await isDisabled(radio(page, 'STUDENT'))).toBe(false);
@@ -251,6 +251,16 @@ describe('multi-city, in French', () => {
       await pickAirport(page, 'flights.0.to', 'Terc', 'TER');
       await pickDay(page, 'flights.0.departureDate', '2031-03-10');
       await radio(page, 'STUDENT').click();
+      // A student travels alone: the children and babies buttons take no taps and are drawn grey.
+      await search(page).getByTestId('passengers-field').click();
+      for (const row of ['children', 'infants']) {
+        const plus = search(page).getByTestId(`passengers-${row}-plus`);
+        expect(await isDisabled(plus)).toBe(true);
+        expect(await plus.evaluate((button) => getComputedStyle(button).backgroundColor)).toBe(
+          'rgba(0, 0, 0, 0.26)',
+        );
+      }
+      await search(page).getByTestId('passengers-field').click();
 
       await search(page).getByTestId('book-tab-MULTICITY').click();
       await search(page)

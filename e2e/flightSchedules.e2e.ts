@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import buildEn from '../src/shared/i18n/resources/en';
 import buildFr from '../src/shared/i18n/resources/fr';
 import buildPt from '../src/shared/i18n/resources/pt';
-import { onScreen, openPhonePage, rawKeysOnScreen, runAppInBrowser, screenshot } from './harness';
+import { expectOutsideTapClose, onScreen, openPhonePage, rawKeysOnScreen, runAppInBrowser, screenshot } from './harness';
 
 // A Tuesday in March: the Azores at -01:00, Lisbon and Faro at +00:00, Frankfurt at +01:00.
 const NOW = '2031-03-04T10:00:00-01:00';
@@ -338,6 +338,16 @@ describe('flight schedules', () => {
       await expect(onScreen(page, 'ScheduleDetail').count()).resolves.toBe(0);
 
       expect(await rawKeysOnScreen(page)).toEqual([]);
+    });
+  });
+
+  it('closes an open list 50 ms after a tap between the fields', async () => {
+    await withPage('en-US', async (page) => {
+      await openSchedules(page);
+      await form(page).getByTestId('from-icon').click();
+      await expectOutsideTapClose(page, form(page).getByTestId('from-dropdown'), () =>
+        form(page).getByTestId('flight-schedule-content').getByRole('heading').first().click(),
+      );
     });
   });
 });

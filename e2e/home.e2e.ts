@@ -70,6 +70,11 @@ describe('Home', () => {
     'signed out in %s: pages through the highlights, reads one, logs in and signs up',
     async (code) => {
       const { context, page } = await open({ locale: LOCALES[code] });
+      // Without a session the trips can only be refused: none is asked for.
+      const tripsAsked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/reservations/reservations')) tripsAsked.push(request.url());
+      });
       try {
         const slider = home(page).getByTestId('home-slider');
         const expected = highlightsByMarket.PT;
@@ -107,6 +112,7 @@ describe('Home', () => {
 
         await home(page).getByTestId('home-signup').click();
         await onScreen(page, 'SignUp').waitFor();
+        expect(tripsAsked).toEqual([]);
       } finally {
         await context.close();
       }
@@ -198,19 +204,20 @@ describe('Home', () => {
       await page.route(failing, (route) =>
         failure === 'abort' ? route.abort() : route.fulfill({ status: failure, body: '{}' }),
       );
-      // Home logs each failure it has handled: once signed out, once more on the signed-in Home
+      // Home logs each failure it has handled: the city airports once signed out and once more on the
+      // signed-in Home; the next trip, only asked for signed in, once.
       const counts = new Map<string, number>();
-      const twice = (text: string) =>
+      const logged = (text: string, times: number) =>
         new Promise<void>((resolve) =>
           page.on('console', (message) => {
             if (!message.text().includes(text)) return;
             counts.set(text, (counts.get(text) ?? 0) + 1);
-            if (counts.get(text) === 2) resolve();
+            if (counts.get(text) === times) resolve();
           }),
         );
       const handled = Promise.all([
-        twice('Failed to load the next trip'),
-        twice('Failed to refresh the city airports'),
+        logged('Failed to load the next trip', 1),
+        logged('Failed to refresh the city airports', 2),
       ]);
       await home(page).waitFor();
       await signIn(page, SAMPLE.pastnext);
