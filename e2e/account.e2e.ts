@@ -451,12 +451,10 @@ describe('a fresh device signed out', () => {
 describe('the dial-code flag', () => {
   // The field's flag window is 18 px wide: the sprite's 32 px cells are drawn at 18.
   const drawnCell = (page: Page, testID: string) =>
-    page
-      .getByTestId(`${testID}-flag`)
-      .evaluate((window) => {
-        const sprite = window.firstElementChild as HTMLElement;
-        return { top: parseFloat(sprite.style.top || '0'), left: parseFloat(sprite.style.left || '0') };
-      });
+    page.getByTestId(`${testID}-flag`).evaluate((window) => {
+      const sprite = window.firstElementChild as HTMLElement;
+      return { top: parseFloat(sprite.style.top || '0'), left: parseFloat(sprite.style.left || '0') };
+    });
   const cellOf = (code: string) => {
     const { top = 0, left = 0 } = CountryFlag[code];
     return { top: (top * 18) / 32, left: (left * 18) / 32 };

@@ -7,7 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 import buildEn from '../src/shared/i18n/resources/en';
 import buildFr from '../src/shared/i18n/resources/fr';
 import buildPt from '../src/shared/i18n/resources/pt';
-import { expectOutsideTapClose, onScreen, openPhonePage, rawKeysOnScreen, runAppInBrowser, screenshot } from './harness';
+import {
+  expectOutsideTapClose,
+  onScreen,
+  openPhonePage,
+  rawKeysOnScreen,
+  runAppInBrowser,
+  screenshot,
+} from './harness';
 
 // A Tuesday in March: the Azores at -01:00, Lisbon and Faro at +00:00, Frankfurt at +01:00.
 const NOW = '2031-03-04T10:00:00-01:00';
