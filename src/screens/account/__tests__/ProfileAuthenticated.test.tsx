@@ -148,14 +148,15 @@ describe('ProfileAuthenticated', () => {
       expect(navigation.getCurrentRoute()?.params).toEqual({ url: i18n.t('PROFILE.BENEFITS_URL') });
   });
 
-  it('shows a member without a loyalty record the hub in the entry-tier look with blank figures', async () => {
+  it('shows a member without a loyalty record the hub in the entry-tier look, with no miles and no expiry', async () => {
     mockAuth.value.user = member(undefined, '700900100');
     renderHub();
     await waitFor(() => expect(subtitle()).toHaveTextContent(/Mainland Portugal/));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.getByTestId('nerova-card-background-ALBORA')).toBeOnTheScreen();
     expect(screen.getByTestId('nerova-card-default-avatar')).toBeOnTheScreen();
-    expect(screen.getByTestId('nerova-card-miles').props.children).toBe(' Miles');
+    expect(screen.getByTestId('nerova-card-miles').props.children).toBe('0 Miles');
+    expect(screen.queryByTestId('nerova-card-expiring')).toBeNull();
     expect(screen.getByTestId('profile-entry-permissions')).toBeOnTheScreen();
   });
 
