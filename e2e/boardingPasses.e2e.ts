@@ -150,7 +150,7 @@ describe('boarding passes', () => {
       await waitForCount(cards(page), 2);
       const upcoming = await cards(page).allInnerTexts();
       expect(upcoming[0]).toMatch(/^11 Março 2027\n[\s\S]*PDL[\s\S]*LIS[\s\S]*2 CARTÕES DE EMBARQUE$/);
-      expect(upcoming[1]).toMatch(/^31 Março 2027\nDentro de 20 dias[\s\S]*HOR[\s\S]*\nCARTÃO DE EMBARQUE$/);
+      expect(upcoming[1]).toMatch(/^31 Março 2027\nDentro de 21 dias[\s\S]*HOR[\s\S]*\nCARTÃO DE EMBARQUE$/);
       await screen.getByTestId('boarding-cards-foot').waitFor();
       await screenshot(page, 'boarding-cards-upcoming');
 
@@ -352,6 +352,36 @@ describe('boarding passes', () => {
       await onScreen(third.page, 'BoardingCardList').waitFor();
     } finally {
       await third.context.close();
+    }
+  });
+});
+
+describe('on 28 December', () => {
+  const yearEnd = runAppInBrowser({ SAMPLE_DAY: '2026-12-28' });
+
+  it('labels a pass and a trip of January by the days to them, not by the calendar year', async () => {
+    const { context, page } = await openPhonePage(yearEnd.browser, yearEnd.app, {
+      locale: 'pt-PT',
+      now: '2026-12-28T09:00:00-01:00',
+    });
+    try {
+      await signIn(page, SAMPLE.passenger);
+      await openFromMenu(page);
+      await waitForCount(cards(page), 2);
+      expect((await cards(page).allInnerTexts())[1]).toMatch(/^18 Janeiro 2027\nDentro de 21 dias\n/);
+
+      await onScreen(page, 'BoardingCards').getByTestId('footer-tab-my-flights').click();
+      const trips = onScreen(page, 'MyFlights');
+      await trips.getByTestId('flight-card-X9K2LM').getByTestId('flight-card-open').click();
+      const detail = onScreen(page, 'FlightDetail');
+      await detail.waitFor();
+      // Out tomorrow, back on 5 January.
+      expect(await detail.getByTestId('flight-detail-date-row').allInnerTexts()).toEqual([
+        expect.stringMatching(/Amanhã$/),
+        expect.stringMatching(/Dentro de 8 dias$/),
+      ]);
+    } finally {
+      await context.close();
     }
   });
 });

@@ -113,6 +113,42 @@ describe('app chrome', () => {
     }
   });
 
+  it('hands a mail address of the menu to the browser, in a row indented like its siblings', async () => {
+    const { context, page } = await openHome();
+    try {
+      // The link the app clicks for the browser's own handler; kept from reaching the system here.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { handedOver: string[] }).handedOver = seen;
+        document.addEventListener(
+          'click',
+          (event) => {
+            const link = (event.target as Element | null)?.closest?.('a');
+            if (link && /^(mailto|tel):/.test(link.href)) {
+              seen.push(link.href);
+              event.preventDefault();
+            }
+          },
+          true,
+        );
+      });
+      await openMenu(page);
+      const home = onScreen(page, 'Home');
+      const write = home.getByTestId('menu-item-write-to-us');
+      const sibling = home.getByTestId('menu-item-refunds');
+      const left = async (row: typeof write, title: string) => (await row.getByText(title).boundingBox())!.x;
+      expect(await left(write, 'Write to us')).toBe(await left(sibling, 'Refunds'));
+      await write.click();
+      await page.waitForFunction(() => (window as unknown as { handedOver: string[] }).handedOver.length > 0);
+      expect(await page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)).toEqual([
+        'mailto:help@nerova.example',
+      ]);
+      expect(await onScreen(page, 'InternalWebView').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('signed out, "Log in" in the menu opens the sign-in overlay over the menu', async () => {
     const { context, page } = await openHome();
     try {

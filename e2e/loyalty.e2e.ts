@@ -134,9 +134,9 @@ describe('loyalty', () => {
       expect(await textOf(page, 'nerova-card-number')).toBe('Y7 700100200');
       expect(await textOf(page, 'nerova-card-miles')).toBe(`48250 ${pt.PROFILE.MILES}`);
       expect(await textOf(page, 'nerova-card-card-name')).toBe('PALMORA SILVER');
-      // Nothing stored under COUNTRY.
+      // Nothing stored under COUNTRY: the region screen's start market.
       expect(await textOf(page, 'profile-entry-region-description')).toBe(
-        `${pt.PROFILE.COUNTRY}: Portugal Continental, ${pt.PROFILE.LANGUAGE}: ${pt.PROFILE.LANGUAGES.PT}`,
+        `${pt.PROFILE.COUNTRY}: Internacional, ${pt.PROFILE.LANGUAGE}: ${pt.PROFILE.LANGUAGES.PT}`,
       );
       for (const entry of ['account', 'credentials', 'region', 'permissions'])
         await hub(page).getByTestId(`profile-entry-${entry}`).waitFor();
@@ -182,6 +182,8 @@ describe('loyalty', () => {
       await rowsSettled(page, 8);
       expect(requests).toEqual([DEFAULT_PATH]);
       const screen = miles(page);
+      // The period has rows: no word of an empty one under them.
+      expect(await screen.getByTestId('miles-no-move').count()).toBe(0);
       expect(await screen.getByTestId('miles-status-gauge-figures').innerText()).toBe('31400 / 40000');
       expect(await screen.getByTestId('miles-segments-gauge-figures').innerText()).toBe('18 / 60');
       expect(await screen.getByTestId('nerova-card-available').innerText()).toContain('48250');
@@ -303,7 +305,7 @@ describe('loyalty', () => {
       await page.unroute('**/activities/**');
       await pickStart('2023-03-12');
       await rowsSettled(page, 4);
-      await screen.getByTestId('miles-no-move').waitFor();
+      expect(await screen.getByTestId('miles-no-move').count()).toBe(0);
       expect(requests).toEqual([
         DEFAULT_PATH,
         '/activities/2023-03-10/2023-08-31',
@@ -328,7 +330,7 @@ describe('loyalty', () => {
       expect(await textOf(page, 'nerova-card-name')).toBe('Emma Wilson');
       expect(await textOf(page, 'nerova-card-miles')).toBe(`12500 ${en.PROFILE.MILES}`);
       expect(await textOf(page, 'profile-entry-region-description')).toBe(
-        'Region: Mainland Portugal, Language: ENGLISH',
+        'Region: International, Language: ENGLISH',
       );
       const card = await openDigitalCard(page);
       await card.getByTestId('nerova-card-face-ALBORA').waitFor();
@@ -372,7 +374,7 @@ describe('loyalty', () => {
       await page.waitForFunction(
         (line) =>
           document.querySelector('[data-testid="profile-entry-region-description"]')?.textContent === line,
-        'Région: Portugal Continental, Langue: FRANÇAIS',
+        'Région: International, Langue: FRANÇAIS',
       );
       expect(await rawKeysOnScreen(page)).toEqual([]);
 
@@ -402,7 +404,7 @@ describe('loyalty', () => {
     }
   });
 
-  it('gives a member without loyalty the hub and Miles with blank figures, and logs out when revocation fails', async () => {
+  it('gives a member without loyalty the hub and Miles with no miles and no expiry, and logs out when revocation fails', async () => {
     const { context, page } = await open({ locale: 'pt-PT' });
     const requests = activityRequests(page);
     const pt = texts.pt;
@@ -413,7 +415,9 @@ describe('loyalty', () => {
       await hub(page).getByTestId('nerova-card-default-avatar').waitFor();
       expect(await textOf(page, 'nerova-card-name')).toBe('Luis Pereira');
       expect(await textOf(page, 'nerova-card-number')).toBe('Y7 700900100');
-      expect((await textOf(page, 'nerova-card-miles')).trim()).toBe(pt.PROFILE.MILES);
+      // No figures: no miles, and nothing that expires.
+      expect(await textOf(page, 'nerova-card-miles')).toBe(`0 ${pt.PROFILE.MILES}`);
+      expect(await hub(page).getByTestId('nerova-card-expiring').count()).toBe(0);
       for (const entry of ['miles', 'benefits', 'account', 'credentials', 'region', 'permissions'])
         await hub(page).getByTestId(`profile-entry-${entry}`).waitFor();
       expect(await page.getByTestId('loader-overlay').count()).toBe(0);
@@ -426,6 +430,8 @@ describe('loyalty', () => {
       const screen = miles(page);
       expect(await screen.getByTestId('miles-status-gauge-figures').innerText()).toBe('0 / 25000');
       expect(await screen.getByTestId('miles-segments-gauge-figures').innerText()).toBe('0 / 40');
+      expect(await screen.getByTestId('nerova-card-available').innerText()).toMatch(/^Tem 0 milhas /);
+      expect(await screen.getByTestId('nerova-card-expiry').count()).toBe(0);
       await screen.getByTestId('miles-no-move').waitFor();
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await screen.getByTestId('header-back-button').click();
