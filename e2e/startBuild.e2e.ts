@@ -184,47 +184,40 @@ describe('a screen that cannot be drawn', () => {
 
 describe('a screen whose script cannot be fetched', () => {
   it('offers a retry that fetches it again once the network is back, and a later visit tries by itself', async () => {
-    const asked: string[] = [];
-    let refuse = true;
-    const refusing = (route: Route) => {
-      asked.push(new URL(route.request().url()).pathname);
-      return refuse ? route.abort('internetdisconnected') : route.continue();
+    // The scripts may also be fetched ahead while the page is idle: counts are compared, never fixed.
+    const refused = new Set(['MyFlights', 'CheckIn']);
+    const asked: Record<string, number> = { MyFlights: 0, CheckIn: 0 };
+    const refusing = (screenName: string) => (route: Route) => {
+      asked[screenName] += 1;
+      return refused.has(screenName) ? route.abort('internetdisconnected') : route.continue();
     };
     await withPage(
       async (page) => {
-        // Both are fetched ahead after the start, and refused: that leaves them to their first visits.
-        const askedFor = (name: string) => asked.filter((path) => path.includes(`/${name}-`)).length;
-        await until(
-          () => askedFor('MyFlights') === 1 && askedFor('CheckIn') === 1,
-          'the scripts fetched ahead',
-        );
         await visible(page.getByTestId('footer-tab-my-flights')).click();
         await errorView(page).waitFor();
-        expect(askedFor('MyFlights')).toBe(2);
+        let before = asked.MyFlights;
         await errorView(page).getByTestId('screen-error-retry').click();
-        await until(() => askedFor('MyFlights') === 3, 'the script asked for again');
+        await until(() => asked.MyFlights > before, 'the script asked for again');
         await errorView(page).waitFor();
 
-        refuse = false;
+        refused.delete('MyFlights');
         await errorView(page).getByTestId('screen-error-retry').click();
         await visible(onScreen(page, 'MyFlights')).waitFor();
-        expect(askedFor('MyFlights')).toBe(4);
 
         // Refused on its first visit, the check-in screen is asked for again when the passenger comes back.
-        refuse = true;
         await visible(page.getByTestId('footer-tab-check-in')).click();
         await errorView(page).waitFor();
         await errorView(page).getByTestId('screen-error-leave').click();
         await visible(onScreen(page, 'MyFlights')).waitFor();
-        refuse = false;
+        refused.delete('CheckIn');
+        before = asked.CheckIn;
         await visible(page.getByTestId('footer-tab-check-in')).click();
         await visible(onScreen(page, 'CheckIn')).waitFor();
-        expect(askedFor('CheckIn')).toBe(3);
+        expect(asked.CheckIn).toBeGreaterThan(before);
       },
       {
         beforeLoad: async (context: BrowserContext) => {
-          await context.route(scriptOf('MyFlights'), refusing);
-          await context.route(scriptOf('CheckIn'), refusing);
+          for (const screenName of refused) await context.route(scriptOf(screenName), refusing(screenName));
         },
       },
     );
