@@ -448,6 +448,29 @@ describe('a fresh device signed out', () => {
   });
 });
 
+describe('a member without a birth date', () => {
+  it('saves the account without one', async () => {
+    await withPage({ locale: 'en-US' }, async (page) => {
+      // The profile service knows no birth date for this member.
+      await page.route(/\/profile\/api\/profile$/, async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const answer = await route.fetch();
+        const { birthDate: _none, ...profile } = (await answer.json()) as Record<string, unknown>;
+        return route.fulfill({ response: answer, json: profile });
+      });
+      await signIn(page, SAMPLE.passenger);
+      await openFromHub(page, 'profile-entry-account', 'MyAccount');
+      expect(await valueOf(page, 'my-account-birthdate-value')).toBe('');
+      const saved = page.waitForResponse((response) => isProfileSave(response.request()));
+      await page.getByTestId('my-account-update').click();
+      const answer = await saved;
+      expect(answer.status()).toBe(200);
+      expect(answer.request().postDataJSON().birthDate ?? '').toBe('');
+      await page.getByTestId('toast-success').waitFor();
+    });
+  });
+});
+
 describe('the dial-code flag', () => {
   // The field's flag window is 18 px wide: the sprite's 32 px cells are drawn at 18.
   const drawnCell = (page: Page, testID: string) =>

@@ -149,6 +149,12 @@ describe('ScheduleDetail', () => {
 
   it.each([
     ['a failed call', failure],
+    [
+      'a garbled answer the client refuses',
+      () => {
+        throw new Error('The answer could not be read');
+      },
+    ],
     ['an answer without data', () => ({ status: 200 })],
   ])('%s shows the toast and goes back while the screen is shown', async (_name, outcome) => {
     mockDetails.mockImplementation(() => settlesAfter(200, outcome));
