@@ -153,6 +153,14 @@ const routeCatalogue = async (page: Page) => {
   await page.route(/\/flight-search\/routes$/, (route) => route.fulfill(answer(routes)));
 };
 
+// The page's tasks over 50 ms from now on, as the browser reports them.
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ startTime: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
+})()`;
+
 const scriptSeconds = async (cdp: CDPSession) => {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
@@ -227,6 +235,7 @@ const browserRuns = async () => {
     browser = await launchBenchBrowser();
     const origin = served.app.origin;
     const statusTap: number[] = [];
+    const statusTask: number[] = [];
     const statusHeap: number[] = [];
     const positionHeap: number[] = [];
     const positionScript: number[] = [];
@@ -236,14 +245,27 @@ const browserRuns = async () => {
       {
         const { context, page, cdp, quiet } = await pageWithCatalogue(browser, origin);
         try {
+          await page.evaluate(LONG_TASKS);
           await expectScreen(page, '[data-testid="screen-FlightStatus"]');
           await page.getByTestId('screen-Home').getByTestId('footer-tab-flight-status').click();
           const marks = await marksOf(page);
-          // The screen answers once its airport lists are in: the board's field takes taps.
           await page.getByTestId('board-airport-input').click();
-          const answered = await page.evaluate(() => window.performance.now());
-          statusTap.push(Math.max(marks.text! - marks.tap!, answered - marks.tap!));
           await quiet();
+          // The screen answers the tap when it is drawn and no task after the tap has held the page longer.
+          const longest = await page.evaluate(
+            (tap) =>
+              Math.max(
+                0,
+                ...(
+                  window as unknown as { __longTasks: { startTime: number; duration: number }[] }
+                ).__longTasks
+                  .filter((task) => task.startTime >= tap)
+                  .map((task) => task.duration),
+              ),
+            marks.tap!,
+          );
+          statusTap.push(marks.text! - marks.tap!);
+          statusTask.push(longest);
           statusHeap.push(await heapMiB(cdp));
           await page.getByTestId('board-airport-icon').click();
           await settle(page);
@@ -279,9 +301,10 @@ const browserRuns = async () => {
     process.stdout.write('\n');
     console.log(`Browser, ${AIRPORTS} airports, ${rounds} rounds`);
     console.log(
-      `  status screen: tap to answering ${median(statusTap).toFixed(0)} ms ` +
-        `(${Math.min(...statusTap).toFixed(0)}–${Math.max(...statusTap).toFixed(0)}), ` +
-        `heap ${median(statusHeap).toFixed(1)} MiB`,
+      `  status screen: tap to first text ${median(statusTap).toFixed(0)} ms ` +
+        `(${Math.min(...statusTap).toFixed(0)}–${Math.max(...statusTap).toFixed(0)}), longest task after the ` +
+        `tap ${median(statusTask).toFixed(0)} ms (${Math.min(...statusTask).toFixed(0)}–` +
+        `${Math.max(...statusTask).toFixed(0)}), heap ${median(statusHeap).toFixed(1)} MiB`,
     );
     console.log(
       `  start with the position granted: script until the network is quiet ${median(positionScript).toFixed(0)} ms, ` +

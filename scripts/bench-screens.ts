@@ -1,7 +1,7 @@
 // `npm run bench:screens [rounds]`: from the tap to a main screen, signed in, the time until the screen is in
 // the page and until its first text is drawn with nothing over it, on the screen's first visit in a fresh
 // page and on a later one. A measurement for people, not a test: figures vary with the machine's load.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 
 import {
   expectScreen,
@@ -15,6 +15,8 @@ import {
 } from './benchSupport';
 
 const rounds = Math.max(Number(process.argv[2]) || 5, 1);
+// `--lists-only`: only the long lists' scrolling.
+const listsOnly = process.argv.includes('--lists-only');
 const SAMPLE = { username: 'passenger', password: 'nerova123' };
 
 const screen = (page: Page, route: string) => page.locator(`[data-testid="screen-${route}"]`);
@@ -149,6 +151,104 @@ const signedInStorage = async (browser: Browser, origin: string): Promise<Record
   }
 };
 
+const LONG_LIST = 200;
+const DAY_MS = 86_400_000;
+
+// A date-time moved on by whole days, in the form it came in when it has no zone.
+const laterBy = (text: unknown, days: number) => {
+  if (typeof text !== 'string' || Number.isNaN(Date.parse(text))) return text;
+  const moved = new Date(Date.parse(text) + days * DAY_MS).toISOString();
+  return /[zZ]|[+-]\d\d:?\d\d$/.test(text) ? moved : moved.slice(0, 19);
+};
+
+type Entry = Record<string, unknown>;
+
+/** Answers a list with LONG_LIST entries made from the stand-in's own, each on a later day. */
+const longAnswer = (make: (entry: Entry, index: number) => Entry) => async (route: Route) => {
+  if (route.request().method() !== 'GET') return route.continue();
+  const response = await route.fetch();
+  const list = (await response.json()) as Entry[];
+  if (!Array.isArray(list) || list.length === 0) return route.fulfill({ response });
+  const json = Array.from({ length: LONG_LIST }, (_, index) => make(list[index % list.length], index));
+  return route.fulfill({ response, json });
+};
+
+const manyTrips = longAnswer((reservation, index) => ({
+  ...reservation,
+  id: 900_000 + index,
+  code: `Z${String(index).padStart(5, '0')}`,
+  itineraries: ((reservation.itineraries as Entry[]) ?? []).map((itinerary) => ({
+    ...itinerary,
+    departure: laterBy(itinerary.departure, index),
+    arrival: laterBy(itinerary.arrival, index),
+  })),
+}));
+
+const manyPasses = longAnswer((pass, index) => {
+  const passData = (pass.passData ?? {}) as Entry;
+  const data = (passData.data ?? {}) as Entry;
+  return {
+    ...pass,
+    id: 900_000 + index,
+    passData: { ...passData, data: { ...data, relevantDate: laterBy(data.relevantDate, index + 1) } },
+  };
+});
+
+/** Scrolls the list by the wheel for a while; the share of frames that took over 25 ms, and their count. */
+const scrollFrames = async (page: Page, list: Locator) => {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A string, so the page gets the loop as written (no helpers of the script's compiler).
+  await page.evaluate(`(() => {
+    const frames = [];
+    window.__frames = frames;
+    const tick = (at) => {
+      if (window.__framesDone) return;
+      frames.push(at);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  for (let step = 0; step < 120; step += 1) {
+    await page.mouse.wheel(0, step < 60 ? 90 : -90);
+    await page.waitForTimeout(16);
+  }
+  const frames = await page.evaluate(() => {
+    const page = window as unknown as { __frames: number[]; __framesDone?: boolean };
+    page.__framesDone = true;
+    return page.__frames;
+  });
+  const gaps = frames.slice(1).map((at, index) => at - frames[index]);
+  return { frames: gaps.length, slow: gaps.filter((gap) => gap > 25).length };
+};
+
+const LISTS = [
+  {
+    name: `${LONG_LIST} trips`,
+    pattern: /\/reservations$/,
+    answer: manyTrips,
+    open: async (page: Page) => {
+      await screen(page, 'Home').getByTestId('footer-tab-my-flights').click();
+      await screen(page, 'MyFlights').getByTestId('flight-card-code').first().waitFor();
+      await screen(page, 'MyFlights').getByTestId('loader-overlay').waitFor({ state: 'detached' });
+      return screen(page, 'MyFlights').getByTestId('my-flights-list');
+    },
+  },
+  {
+    name: `${LONG_LIST} passes`,
+    pattern: /\/boarding-pass$/,
+    answer: manyPasses,
+    open: async (page: Page) => {
+      await viaMenu('menu-boarding-cards')(page);
+      await page.getByTestId('menu-boarding-cards').click();
+      await screen(page, 'BoardingCards').getByTestId('boarding-flight-card').first().waitFor();
+      await page.waitForTimeout(500);
+      return screen(page, 'BoardingCards').getByTestId('boarding-cards-list');
+    },
+  },
+];
+
 const main = async () => {
   // The stored access token outlives the run, so no page of it renews the session.
   const served = await serveExportedApp({ ACCESS_TOKEN_TTL: '86400' });
@@ -158,7 +258,7 @@ const main = async () => {
     const storage = await signedInStorage(browser, served.app.origin);
     const first = new Map<string, Visit[]>();
     const later = new Map<string, Visit[]>();
-    for (let round = 0; round < rounds; round += 1) {
+    for (let round = 0; round < (listsOnly ? 0 : rounds); round += 1) {
       for (const target of MAIN_SCREENS) {
         const { context, page } = await phoneContext(browser, { storage });
         try {
@@ -183,18 +283,45 @@ const main = async () => {
       }
     }
     process.stdout.write('\n');
-    console.log('tap to: screen in the page (mount) | first text nothing covers; median (range)');
-    for (const target of MAIN_SCREENS) {
-      const firstVisits = first.get(target.name) ?? [];
-      const laterVisits = later.get(target.name) ?? [];
+    if (!listsOnly) {
+      console.log('tap to: screen in the page (mount) | first text nothing covers; median (range)');
+      for (const target of MAIN_SCREENS) {
+        const firstVisits = first.get(target.name) ?? [];
+        const laterVisits = later.get(target.name) ?? [];
+        console.log(
+          `${target.name.padEnd(10)} first visit: mount ${spread(firstVisits.map((v) => v.mount))} | text ` +
+            `${spread(firstVisits.map((v) => v.text))}; later: mount ${spread(laterVisits.map((v) => v.mount))} | ` +
+            `text ${spread(laterVisits.map((v) => v.text))}`,
+        );
+      }
+      const allFirst = [...first.values()].flat();
+      console.log(`all first visits: mount median ${median(allFirst.map((v) => v.mount)).toFixed(0)} ms`);
+    }
+
+    console.log('long lists scrolled by the wheel: frames over 25 ms');
+    for (const list of LISTS) {
+      let frames = 0;
+      let slow = 0;
+      for (let round = 0; round < Math.max(2, Math.ceil(rounds / 2)); round += 1) {
+        const { context, page } = await phoneContext(browser, { storage });
+        try {
+          await context.route(list.pattern, list.answer);
+          const quiet = networkQuiet(page);
+          await page.goto(served.app.origin + '/');
+          await screen(page, 'Home').getByTestId('header-notifications-button').waitFor();
+          await quiet();
+          const shown = await list.open(page);
+          const counted = await scrollFrames(page, shown);
+          frames += counted.frames;
+          slow += counted.slow;
+        } finally {
+          await context.close();
+        }
+      }
       console.log(
-        `${target.name.padEnd(10)} first visit: mount ${spread(firstVisits.map((v) => v.mount))} | text ` +
-          `${spread(firstVisits.map((v) => v.text))}; later: mount ${spread(laterVisits.map((v) => v.mount))} | ` +
-          `text ${spread(laterVisits.map((v) => v.text))}`,
+        `${list.name.padEnd(12)} ${slow} of ${frames} (${((100 * slow) / Math.max(frames, 1)).toFixed(1)}%)`,
       );
     }
-    const allFirst = [...first.values()].flat();
-    console.log(`all first visits: mount median ${median(allFirst.map((v) => v.mount)).toFixed(0)} ms`);
   } finally {
     await browser?.close();
     await served.done();
