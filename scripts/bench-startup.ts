@@ -38,6 +38,8 @@ interface Target {
 interface Sample {
   firstText: number;
   requests: number;
+  /** Screen scripts fetched ahead at idle, left out of `requests` and of the script bytes. */
+  ahead: number;
   repeated: string[];
   jsRaw: number;
   jsGzip: number;
@@ -119,6 +121,9 @@ const exportProject = (dir: string, outDir: string) => {
   if (result.status !== 0) throw new Error(`export of ${dir} failed (exit ${result.status})`);
 };
 
+// A screen's own script (each is named after its screen), which the app fetches ahead once started.
+const SCREEN_SCRIPT = /\/_expo\/static\/js\/web\/[A-Z][A-Za-z]*-[0-9a-f]+\.js$/;
+
 const isScript = (url: string, type: string | undefined) =>
   /javascript/.test(type ?? '') || /\.m?js(\?|$)/.test(url);
 
@@ -128,10 +133,12 @@ const measure = async (browser: Browser, target: Target): Promise<Sample> => {
     const cdp = await context.newCDPSession(page);
     const seen = new Map<string, number>();
     let requests = 0;
+    let ahead = 0;
     let lastActivity = Date.now();
     const scripts: Promise<{ raw: number; gzip: number }>[] = [];
     page.on('request', (request) => {
-      requests += 1;
+      if (SCREEN_SCRIPT.test(request.url())) ahead += 1;
+      else requests += 1;
       lastActivity = Date.now();
       const key = `${request.method()} ${request.url()}`;
       seen.set(key, (seen.get(key) ?? 0) + 1);
@@ -146,7 +153,12 @@ const measure = async (browser: Browser, target: Target): Promise<Sample> => {
       const type = request.headers()['content-type'];
       scripts.push(
         request.response().then(async (response) => {
-          if (!response || !isScript(request.url(), response.headers()['content-type'] ?? type)) {
+          const url = request.url();
+          if (
+            !response ||
+            SCREEN_SCRIPT.test(url) ||
+            !isScript(url, response.headers()['content-type'] ?? type)
+          ) {
             return { raw: 0, gzip: 0 };
           }
           const body = await response.body().catch(() => Buffer.alloc(0));
@@ -168,6 +180,7 @@ const measure = async (browser: Browser, target: Target): Promise<Sample> => {
     return {
       firstText: text ?? NaN,
       requests,
+      ahead,
       repeated: [...seen].filter(([, count]) => count > 1).map(([key, count]) => `${key} ×${count}`),
       jsRaw: sizes.reduce((sum, size) => sum + size.raw, 0),
       jsGzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
@@ -197,6 +210,7 @@ const summarise = (name: string, samples: Sample[]) => {
     `${name.padEnd(17)} first text ${median(times).toFixed(0)} ms (range ${Math.min(...times).toFixed(0)}–` +
       `${Math.max(...times).toFixed(0)}), requests ${median(requests)} (range ${Math.min(...requests)}–` +
       `${Math.max(...requests)}), JS ${kib(last.jsRaw)} raw / ${kib(last.jsGzip)} gzip, ` +
+      `screen scripts fetched ahead ${median(samples.map((sample) => sample.ahead))}, ` +
       `heap ${mib(median(samples.map((sample) => sample.heap)))}`,
   );
   const repeated = new Set(samples.flatMap((sample) => sample.repeated));
