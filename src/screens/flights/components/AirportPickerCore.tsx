@@ -284,7 +284,8 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
               <FlatList
                 style={styles.countryList}
                 data={shown}
-                keyExtractor={(row) => row.key}
+                // Cells by place: a keystroke gives the drawn cells new rows instead of new cells.
+                keyExtractor={(_, index) => String(index)}
                 extraData={fieldText}
                 nestedScrollEnabled
                 keyboardShouldPersistTaps="handled"
