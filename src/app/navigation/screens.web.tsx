@@ -3,7 +3,7 @@
 import { Suspense, use, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CountryAndLanguage } from '@/screens/account/CountryAndLanguage';
+import { CountryAndLanguage } from '@/screens/account/region/CountryAndLanguage';
 import { LoaderOverlay } from '@/shared/components/feedback';
 
 import type { LazyScreens, PrefetchScreens, ScreenLoader } from './screens.types';
@@ -49,31 +49,35 @@ const lazyScreen = (load: () => Promise<ComponentType<never>>): Loader => {
 };
 
 export const screens = {
-  Contacts: lazyScreen(() => import('@/screens/account/Contacts').then((module) => module.Contacts)),
+  Contacts: lazyScreen(() => import('@/screens/account/contact/Contacts').then((module) => module.Contacts)),
   // A first start opens on it: part of the start-up script.
   CountryAndLanguage: () => CountryAndLanguage,
   LoginMessage: lazyScreen(() =>
-    import('@/screens/account/LoginMessage').then((module) => module.LoginMessage),
+    import('@/screens/account/profile/LoginMessage').then((module) => module.LoginMessage),
   ),
-  Miles: lazyScreen(() => import('@/screens/account/Miles').then((module) => module.Miles)),
-  MyAccount: lazyScreen(() => import('@/screens/account/MyAccount').then((module) => module.MyAccount)),
+  Miles: lazyScreen(() => import('@/screens/account/loyalty/Miles').then((module) => module.Miles)),
+  MyAccount: lazyScreen(() =>
+    import('@/screens/account/myAccount/MyAccount').then((module) => module.MyAccount),
+  ),
   NotificationDetail: lazyScreen(() =>
-    import('@/screens/account/NotificationDetail').then((module) => module.NotificationDetail),
+    import('@/screens/account/messages/NotificationDetail').then((module) => module.NotificationDetail),
   ),
   Notifications: lazyScreen(() =>
-    import('@/screens/account/Notifications').then((module) => module.Notifications),
+    import('@/screens/account/messages/Notifications').then((module) => module.Notifications),
   ),
-  Permission: lazyScreen(() => import('@/screens/account/Permission').then((module) => module.Permission)),
-  Profile: lazyScreen(() => import('@/screens/account/Profile').then((module) => module.Profile)),
+  Permission: lazyScreen(() =>
+    import('@/screens/account/permissions/Permission').then((module) => module.Permission),
+  ),
+  Profile: lazyScreen(() => import('@/screens/account/profile/Profile').then((module) => module.Profile)),
   ProfileAuthenticated: lazyScreen(() =>
-    import('@/screens/account/ProfileAuthenticated').then((module) => module.ProfileAuthenticated),
+    import('@/screens/account/profile/ProfileAuthenticated').then((module) => module.ProfileAuthenticated),
   ),
   RecoverPassword: lazyScreen(() =>
-    import('@/screens/account/RecoverPassword').then((module) => module.RecoverPassword),
+    import('@/screens/account/profile/RecoverPassword').then((module) => module.RecoverPassword),
   ),
-  SignUp: lazyScreen(() => import('@/screens/account/SignUp').then((module) => module.SignUp)),
+  SignUp: lazyScreen(() => import('@/screens/account/signUp/SignUp').then((module) => module.SignUp)),
   UserCredentials: lazyScreen(() =>
-    import('@/screens/account/UserCredentials').then((module) => module.UserCredentials),
+    import('@/screens/account/credentials/UserCredentials').then((module) => module.UserCredentials),
   ),
   BookFlight: lazyScreen(() => import('@/screens/flights/BookFlight').then((module) => module.BookFlight)),
   FlightSchedule: lazyScreen(() =>

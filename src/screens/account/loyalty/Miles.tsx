@@ -23,9 +23,9 @@ import { getActivities } from '@/shared/services/reservations';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 
-import { CustomMeasure } from './loyalty/CustomMeasure';
-import { CustomNerovaCard } from './loyalty/CustomNerovaCard';
-import { getDateLabelForActivities, getDefaultActivitiesRange, getGaugeMaxima } from './loyalty/miles';
+import { CustomMeasure } from './CustomMeasure';
+import { CustomNerovaCard } from './CustomNerovaCard';
+import { getDateLabelForActivities, getDefaultActivitiesRange, getGaugeMaxima } from './miles';
 
 const backdrop = require('@/shared/assets/images/airbus02.png');
 

@@ -32,7 +32,11 @@ import { useAppContext } from '@/shared/session/AppProvider';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 
-import { ContactAddressFields, CountryFieldSelector, type CountryField } from './ContactAddressFields';
+import {
+  ContactAddressFields,
+  CountryFieldSelector,
+  type CountryField,
+} from '../common/ContactAddressFields';
 import { accountFormDefaults, buildAccountUser, type MyAccountForm } from './myAccountRecord';
 
 const REQUIRED = 'GENERAL.ERRORS.REQUIRED';

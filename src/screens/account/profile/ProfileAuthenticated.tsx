@@ -21,9 +21,9 @@ import { useAppContext } from '@/shared/session/AppProvider';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { Colours, typography } from '@/shared/theme';
 
-import { CustomNerovaCard } from './loyalty/CustomNerovaCard';
-import { DigitalCard } from './loyalty/DigitalCard';
-import { regionLanguageLine } from './regionLanguageLine';
+import { CustomNerovaCard } from '../loyalty/CustomNerovaCard';
+import { DigitalCard } from '../loyalty/DigitalCard';
+import { regionLanguageLine } from '../region/regionLanguageLine';
 
 interface EntryProps {
   icon: ReactNode;

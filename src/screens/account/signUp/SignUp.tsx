@@ -37,7 +37,11 @@ import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
 import { IS_IOS } from '@/shared/utils/platform';
 
-import { ContactAddressFields, CountryFieldSelector, type CountryField } from './ContactAddressFields';
+import {
+  ContactAddressFields,
+  CountryFieldSelector,
+  type CountryField,
+} from '../common/ContactAddressFields';
 import { CustomAccordion } from './CustomAccordion';
 import { buildSignUpUser, signUpFormDefaults, type SignUpForm } from './signUpRecord';
 

@@ -4,7 +4,7 @@ import { DateFormat } from '@/shared/constants/dateFormat';
 import { isLanguageCode, Language } from '@/shared/constants/languages';
 import { Address, Contact, Gender, User } from '@/shared/models';
 
-import { Consent } from './consent';
+import { Consent } from '../permissions/consent';
 
 export interface SignUpForm {
   firstName: string;

@@ -19,7 +19,7 @@ import { Colours, typography } from '@/shared/theme';
 
 import { START_MARKET } from './regionLanguageLine';
 import { moveNotificationTopic } from './topicMove';
-import { keepLanguage } from './userCopy';
+import { keepLanguage } from '../common/userCopy';
 
 /** The loader shows at least this long. */
 export const LOADER_MIN_MS = 50;

@@ -1,7 +1,7 @@
 import { Address, Contact, Gender, type User } from '@/shared/models';
 
 import { isCountryListCode, isCountryListDialCode } from './countryList';
-import { copyUser } from './userCopy';
+import { copyUser } from '../common/userCopy';
 
 export interface MyAccountForm {
   firstName: string;

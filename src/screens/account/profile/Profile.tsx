@@ -24,7 +24,7 @@ import { LoginScreen } from '@/shared/session/LoginScreen';
 import { Colours, typography } from '@/shared/theme';
 
 import { BenefitsDrawing, RegionDrawing, WelcomeDrawing } from './ProfileDrawings';
-import { regionLanguageLine } from './regionLanguageLine';
+import { regionLanguageLine } from '../region/regionLanguageLine';
 
 const welcomePicture = require('@/shared/assets/images/plane_seats.png');
 

@@ -19,7 +19,7 @@ import { Colours, Fonts, typography } from '@/shared/theme';
 
 import { Consent } from './consent';
 import { ConsentQueue } from './consentQueue';
-import { copyUser } from './userCopy';
+import { copyUser } from '../common/userCopy';
 
 const CONSENT_SWITCHES = [
   {
