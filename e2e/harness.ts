@@ -96,6 +96,8 @@ export interface PhonePageOptions {
   firstStart?: boolean;
   /** Runs on the new context before the app loads (e.g. to hold or refuse some of its requests from the start). */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** The window, when not the phone's of `PHONE_VIEWPORT`. */
+  viewport?: { width: number; height: number };
 }
 
 export const openPhonePage = async (
@@ -108,11 +110,12 @@ export const openPhonePage = async (
     firstStart = false,
     geolocation,
     beforeLoad,
+    viewport = PHONE_VIEWPORT,
   }: PhonePageOptions = {},
   pathname = '/',
 ): Promise<{ context: BrowserContext; page: Page }> => {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -6,6 +6,7 @@ import { ScreenNames } from '@/shared/constants/screenNames';
 
 import { screenLayout } from './screenLayout';
 import { screens } from './screens';
+import { stackScreenOptions } from './stackOptions';
 import type { RootParamList, RouteName } from '@/shared/navigation/types';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -39,7 +40,7 @@ export const protectedRouteTable: readonly (readonly [RouteName, () => Component
 export const ProtectedRoutes = () => (
   <Stack.Navigator
     initialRouteName={ScreenNames.HOME}
-    screenOptions={{ headerShown: false }}
+    screenOptions={stackScreenOptions}
     screenLayout={screenLayout}
   >
     {protectedRouteTable.map(([name, load]) => (

@@ -7,6 +7,7 @@ import { ScreenNames } from '@/shared/constants/screenNames';
 
 import { screenLayout } from './screenLayout';
 import { screens } from './screens';
+import { stackScreenOptions } from './stackOptions';
 import { HeaderLeft } from './HeaderLeft';
 import { HeaderTitle } from './HeaderTitle';
 import type { RootParamList, RouteName } from '@/shared/navigation/types';
@@ -43,7 +44,7 @@ export const PublicRoutes = () => {
   return (
     <Stack.Navigator
       initialRouteName={ScreenNames.HOME}
-      screenOptions={{ headerShown: false }}
+      screenOptions={stackScreenOptions}
       screenLayout={screenLayout}
     >
       {publicRouteTable.map(([name, load]) =>

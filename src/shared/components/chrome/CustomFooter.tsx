@@ -30,6 +30,8 @@ const BAR_PADDING = 16;
 const HOME_TAB_WIDTH = 58;
 // The home indicator of iOS wants more room than Android's (and the browser's) bottom edge.
 const BAR_BOTTOM = IS_IOS ? -6 : -18;
+const PICTURE_LEFT = -7;
+const PICTURE_BOTTOM = -18;
 const HOME_BUTTON_BOTTOM = IS_IOS ? 51 : 40;
 
 type FooterRoute =
@@ -113,6 +115,7 @@ export const CustomFooter = () => {
 
   const tablet = isTablet();
   const picture = tablet ? barPictureBig : barPicture;
+  const barPictureHeight = pictureHeight(picture, barPictureWidth, tablet ? 100 / 783 : 100 / 405);
   // Back to the tab's screen when it is already in the stack, as tab bars do; else onto it.
   const go = (route: FooterRoute) => navigation.navigate(route, undefined, { pop: true });
 
@@ -144,21 +147,23 @@ export const CustomFooter = () => {
 
   return (
     <View role="navigation" style={customFooterStyles.landmark}>
-      <View style={customFooterStyles.bar} testID="custom-footer">
-        <Image
-          source={picture}
-          style={[
-            customFooterStyles.barPicture,
-            {
-              width: barPictureWidth,
-              height: pictureHeight(picture, barPictureWidth, tablet ? 100 / 783 : 100 / 405),
-            },
-          ]}
-          testID={tablet ? 'footer-picture-big' : 'footer-picture'}
-        />
-        {renderGroup(sideGroups[0], 0)}
-        {renderTab(footerTabs[2])}
-        {renderGroup(sideGroups[1], 1)}
+      {/* The bar and its picture reach past the window's edges; the frame cuts them at the window, so
+          the page never grows wider or taller than the window (a browser would pan to show the rest). */}
+      <View
+        style={[customFooterStyles.frame, { minHeight: barPictureHeight + BAR_BOTTOM + PICTURE_BOTTOM }]}
+        pointerEvents="box-none"
+        testID="footer-frame"
+      >
+        <View style={customFooterStyles.bar} testID="custom-footer">
+          <Image
+            source={picture}
+            style={[customFooterStyles.barPicture, { width: barPictureWidth, height: barPictureHeight }]}
+            testID={tablet ? 'footer-picture-big' : 'footer-picture'}
+          />
+          {renderGroup(sideGroups[0], 0)}
+          {renderTab(footerTabs[2])}
+          {renderGroup(sideGroups[1], 1)}
+        </View>
       </View>
       <Pressable
         onPress={() => go(ScreenNames.HOME)}
@@ -177,18 +182,24 @@ export const CustomFooter = () => {
 const customFooterStyles = StyleSheet.create({
   // The landmark around the bar and the home button takes no room: both keep their places on the screen.
   landmark: { display: 'contents' },
-  bar: {
+  frame: {
     position: 'absolute',
     left: 0,
-    bottom: BAR_BOTTOM,
+    bottom: 0,
     width: '100%',
     zIndex: 98,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  bar: {
+    marginBottom: BAR_BOTTOM,
+    width: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
     paddingHorizontal: BAR_PADDING,
   },
-  barPicture: { position: 'absolute', left: -7, bottom: -18 },
+  barPicture: { position: 'absolute', left: PICTURE_LEFT, bottom: PICTURE_BOTTOM },
   sideGroup: {
     flex: 1,
     flexDirection: 'row',
