@@ -64,9 +64,17 @@ export interface Step {
   ready?: (screen: Locator) => Locator;
 }
 
+/** Whether Home's side menu is open, once it has come to rest. */
 const menuOpen = async (page: Page) => {
-  const menu = await top(page, 'Home').getByTestId('side-menu').boundingBox();
-  return menu !== null && menu.x + menu.width > 0;
+  const state = await page.waitForFunction(() => {
+    const menu = Array.from(document.querySelectorAll('[data-testid="side-menu"]')).find((node) =>
+      node.checkVisibility(),
+    );
+    if (!menu) return 'closed';
+    const box = menu.getBoundingClientRect();
+    return box.x === 0 ? 'open' : box.right <= 0 ? 'closed' : false;
+  });
+  return (await state.jsonValue()) === 'open';
 };
 
 const fromMenu = (entry: string) => async (page: Page) => {
