@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { CustomButton, GradientBackground, SpacerVertical } from '@/shared/components/basics';
-import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
+import { CustomFooter, CustomHeader, RevealProvider, useRevealHost } from '@/shared/components/chrome';
 import { CustomDatePicker, CustomSwitchFormField, CustomTextInput } from '@/shared/components/form';
 import { CITY_AIRPORTS_STORAGE_KEY } from '@/shared/constants/asyncStorageItemKey';
 import type { Airport } from '@/shared/models/Airport';
@@ -242,8 +242,12 @@ export const BookFlight = () => {
     submitWithoutCashMilesAndPromoCode(values, { navigation, mode, language: i18n.language, user });
   });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const scroller = useRef<ScrollView>(null);
+  const reveal = useRevealHost(scroller);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    reveal.track(event);
     setShowBand(event.nativeEvent.contentOffset.y > 0);
+  };
 
   const fieldError = (message: string | undefined) => (message ? { message: t(message) } : undefined);
   const firstDeparture = watched.flights?.[0]?.departureDate ?? null;
@@ -276,217 +280,224 @@ export const BookFlight = () => {
           keyboardVerticalOffset={-120}
           style={bookFlightStyles.fill}
         >
-          <ScrollView
-            style={bookFlightStyles.fill}
-            contentContainerStyle={bookFlightStyles.scrollContent}
-            keyboardShouldPersistTaps="handled"
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="book-flight-scroll"
-          >
-            <View
-              style={bookFlightStyles.content}
-              onStartShouldSetResponder={isOutsideTap}
-              onResponderRelease={onOutsidePress}
-              testID="book-flight-content"
+          <RevealProvider value={reveal.scrollBy}>
+            <ScrollView
+              ref={scroller}
+              style={bookFlightStyles.fill}
+              contentContainerStyle={bookFlightStyles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              testID="book-flight-scroll"
             >
-              <Text style={bookFlightStyles.heading} accessibilityRole="header">
-                {t('BOOK_FLIGHT.HEADER')}
-              </Text>
-              <View style={bookFlightStyles.tabs} accessibilityRole="tablist">
-                {TABS.map((tab) => {
-                  const current = tab.mode === mode;
-                  return (
-                    <Pressable
-                      key={tab.mode}
-                      testID={`book-tab-${tab.mode}`}
-                      accessibilityRole="tab"
-                      accessibilityState={{ selected: current }}
-                      aria-selected={current}
-                      // The current tab stays reachable and says it is selected; pressing it again does nothing.
-                      onPress={current ? undefined : () => changeTabAndSettings(tab.mode)}
-                      style={[
-                        bookFlightStyles.tab,
-                        current ? bookFlightStyles.tabCurrent : bookFlightStyles.tabOther,
-                      ]}
-                    >
-                      <Text style={[bookFlightStyles.tabText, !current && bookFlightStyles.tabTextOther]}>
-                        {t(tab.label)}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <SpacerVertical spacing={24} />
-              {fields.map((field, index) => {
-                const legId = legIds[index];
-                const legErrorsFrom = errors.flights?.[index];
-                const from = watched.flights?.[index]?.from ?? '';
-                const to = watched.flights?.[index]?.to ?? '';
-                const last = index === fields.length - 1;
-                return (
-                  <View
-                    key={field.id}
-                    style={[bookFlightStyles.leg, { zIndex: 50 - index }]}
-                    testID={`leg-${index}`}
-                  >
-                    {multiCity ? (
-                      <Text style={bookFlightStyles.legTitle}>
-                        {t('BOOK_FLIGHT.FLIGHT_NUMBER', { number: index + 1 })}
-                      </Text>
-                    ) : null}
-                    <View style={bookFlightStyles.raise3}>
-                      <RoutesPicker
-                        control={control}
-                        formFieldName={`flights.${index}.from`}
-                        label={t('BOOK_FLIGHT.FROM')}
-                        placeholder={t('BOOK_FLIGHT.DEPARTURE_FROM')}
-                        error={fieldError(legErrorsFrom?.from?.message ?? legErrors.airports[index])}
-                        airports={airportList ?? []}
-                        selectedAirportName={airportNameForCode(airportList, from)}
-                        onChange={(code) => onAirportDepartureChange(code, index)}
-                        onOpen={() => {
-                          openField('from');
-                          setOriginOpen(true);
-                        }}
-                        onClose={() => setOriginOpen(false)}
-                        triggerClose={signals.from}
-                      />
-                    </View>
-                    <SpacerVertical spacing={18} />
-                    <View style={bookFlightStyles.raise2}>
-                      <RoutesPicker
-                        control={control}
-                        formFieldName={`flights.${index}.to`}
-                        label={t('BOOK_FLIGHT.TO')}
-                        placeholder={t('BOOK_FLIGHT.WHERE_TO_GO')}
-                        error={fieldError(legErrorsFrom?.to?.message ?? legErrors.airports[index])}
-                        airports={(legId && destinations[legId]) || []}
-                        selectedAirportName={airportNameForCode(airportList, to)}
-                        onChange={(code) => onAirportArrivalChange(code, index)}
-                        onOpen={() => openField('to')}
-                        triggerClose={signals.to}
-                        pressable={!originOpen}
-                      />
-                    </View>
-                    <SpacerVertical spacing={18} />
-                    <View style={bookFlightStyles.raise1}>
-                      <CustomDatePicker
-                        control={control}
-                        formFieldName={`flights.${index}.departureDate`}
-                        label={t('BOOK_FLIGHT.DEPARTURE_DATE')}
-                        placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
-                        error={fieldError(legErrorsFrom?.departureDate?.message ?? legErrors.dates[index])}
-                        minimumDate={todayStart()}
-                        onOpen={() => openField('departure')}
-                        onConfirm={onDeparturePicked}
-                        triggerClose={signals.departure}
-                      />
-                    </View>
-                    {multiCity ? (
-                      <>
-                        <SpacerVertical spacing={18} />
-                        <View style={bookFlightStyles.legButtons}>
-                          <LegButton
-                            testID={`remove-flight-${index}`}
-                            label={t('BOOK_FLIGHT.REMOVE_FLIGHT')}
-                            colour={Colours.bondiBlue}
-                            enabled={canRemoveFlight(fields.length)}
-                            onPress={() => removeFlight(index)}
-                          />
-                          <LegButton
-                            testID={`add-flight-${index}`}
-                            label={t('BOOK_FLIGHT.ADD_FLIGHT')}
-                            colour={Colours.blueLagoon}
-                            enabled={canAddFlight(fields.length, formValid, legErrors)}
-                            onPress={() => addFlight(index)}
-                          />
-                        </View>
-                        <SpacerVertical spacing={last ? 60 : 29} />
-                      </>
-                    ) : (
-                      <SpacerVertical spacing={18} />
-                    )}
-                  </View>
-                );
-              })}
-              {!multiCity ? (
-                <View style={bookFlightStyles.raise20}>
-                  <CustomDatePicker
-                    control={control}
-                    formFieldName="returnDate"
-                    label={t('BOOK_FLIGHT.RETURN_DATE')}
-                    placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
-                    error={fieldError(errors.returnDate?.message)}
-                    minimumDate={firstDeparture}
-                    disabled={mode === BookFlightTabsEnum.ONEWAY}
-                    onOpen={() => openField('returnDate')}
-                    triggerClose={signals.returnDate}
-                  />
-                  <SpacerVertical spacing={18} />
-                </View>
-              ) : null}
-              <View style={bookFlightStyles.raise10}>
-                <PassengerPicker
-                  control={control}
-                  formFieldName="passengers"
-                  label={t('BOOK_FLIGHT.PASSENGERS')}
-                  maximumNumberOfPassengers={maximum}
-                  adultOnly={passengerType === PassengerType.STUDENT}
-                  triggerClose={signals.passengers}
-                  onOpen={() => openField('passengers')}
-                  onChange={(counts) => setValue('passengers', counts, { shouldValidate: true })}
-                />
-              </View>
-              {!multiCity ? (
-                <>
-                  <SpacerVertical spacing={18} />
-                  <CustomTextInput
-                    control={control}
-                    formFieldName="promoCode"
-                    label={t('BOOK_FLIGHT.PROMO_CODE')}
-                    placeholder={t('BOOK_FLIGHT.INSERT_PROMO_CODE')}
-                    disabled={!eligibility.promoCodeAllowed}
-                    testID="promo-code"
-                  />
-                </>
-              ) : null}
-              <SpacerVertical spacing={20} />
-              <PassengerTypeSelector
-                control={control}
-                formFieldName="passengerType"
-                isStudentEligible={eligibility.studentAllowed && !multiCity}
-                isResidentEligible={eligibility.residentAllowed}
-              />
-              {!multiCity ? (
-                <>
-                  <SpacerVertical spacing={22} />
-                  <CustomSwitchFormField
-                    control={control}
-                    formFieldName="bookWithMiles"
-                    testID="book-with-miles"
-                    disabled={!eligibility.milesAllowed}
-                    accessibilityLabel={t('BOOK_FLIGHT.BOOK_WITH_MILES')}
-                    infoText={t('BOOK_FLIGHT.RESERVE_WITH_MILES_INFO')}
-                    label={
-                      <Text
+              <View
+                style={bookFlightStyles.content}
+                onStartShouldSetResponder={isOutsideTap}
+                onResponderRelease={onOutsidePress}
+                testID="book-flight-content"
+              >
+                <Text style={bookFlightStyles.heading} accessibilityRole="header">
+                  {t('BOOK_FLIGHT.HEADER')}
+                </Text>
+                <View style={bookFlightStyles.tabs} accessibilityRole="tablist">
+                  {TABS.map((tab) => {
+                    const current = tab.mode === mode;
+                    return (
+                      <Pressable
+                        key={tab.mode}
+                        testID={`book-tab-${tab.mode}`}
+                        accessibilityRole="tab"
+                        accessibilityState={{ selected: current }}
+                        aria-selected={current}
+                        // The current tab stays reachable and says it is selected; pressing it again does nothing.
+                        onPress={current ? undefined : () => changeTabAndSettings(tab.mode)}
                         style={[
-                          bookFlightStyles.switchLabel,
-                          !eligibility.milesAllowed && bookFlightStyles.switchLabelOff,
+                          bookFlightStyles.tab,
+                          current ? bookFlightStyles.tabCurrent : bookFlightStyles.tabOther,
                         ]}
                       >
-                        {t('BOOK_FLIGHT.BOOK_WITH_MILES')}
-                      </Text>
-                    }
+                        <Text style={[bookFlightStyles.tabText, !current && bookFlightStyles.tabTextOther]}>
+                          {t(tab.label)}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+                <SpacerVertical spacing={24} />
+                {fields.map((field, index) => {
+                  const legId = legIds[index];
+                  const legErrorsFrom = errors.flights?.[index];
+                  const from = watched.flights?.[index]?.from ?? '';
+                  const to = watched.flights?.[index]?.to ?? '';
+                  const last = index === fields.length - 1;
+                  return (
+                    <View
+                      key={field.id}
+                      style={[bookFlightStyles.leg, { zIndex: 50 - index }]}
+                      testID={`leg-${index}`}
+                    >
+                      {multiCity ? (
+                        <Text style={bookFlightStyles.legTitle}>
+                          {t('BOOK_FLIGHT.FLIGHT_NUMBER', { number: index + 1 })}
+                        </Text>
+                      ) : null}
+                      <View style={bookFlightStyles.raise3}>
+                        <RoutesPicker
+                          control={control}
+                          formFieldName={`flights.${index}.from`}
+                          label={t('BOOK_FLIGHT.FROM')}
+                          placeholder={t('BOOK_FLIGHT.DEPARTURE_FROM')}
+                          error={fieldError(legErrorsFrom?.from?.message ?? legErrors.airports[index])}
+                          airports={airportList ?? []}
+                          selectedAirportName={airportNameForCode(airportList, from)}
+                          onChange={(code) => onAirportDepartureChange(code, index)}
+                          onOpen={() => {
+                            openField('from');
+                            setOriginOpen(true);
+                          }}
+                          onClose={() => setOriginOpen(false)}
+                          triggerClose={signals.from}
+                        />
+                      </View>
+                      <SpacerVertical spacing={18} />
+                      <View style={bookFlightStyles.raise2}>
+                        <RoutesPicker
+                          control={control}
+                          formFieldName={`flights.${index}.to`}
+                          label={t('BOOK_FLIGHT.TO')}
+                          placeholder={t('BOOK_FLIGHT.WHERE_TO_GO')}
+                          error={fieldError(legErrorsFrom?.to?.message ?? legErrors.airports[index])}
+                          airports={(legId && destinations[legId]) || []}
+                          selectedAirportName={airportNameForCode(airportList, to)}
+                          onChange={(code) => onAirportArrivalChange(code, index)}
+                          onOpen={() => openField('to')}
+                          triggerClose={signals.to}
+                          pressable={!originOpen}
+                        />
+                      </View>
+                      <SpacerVertical spacing={18} />
+                      <View style={bookFlightStyles.raise1}>
+                        <CustomDatePicker
+                          control={control}
+                          formFieldName={`flights.${index}.departureDate`}
+                          label={t('BOOK_FLIGHT.DEPARTURE_DATE')}
+                          placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
+                          error={fieldError(legErrorsFrom?.departureDate?.message ?? legErrors.dates[index])}
+                          minimumDate={todayStart()}
+                          onOpen={() => openField('departure')}
+                          onConfirm={onDeparturePicked}
+                          triggerClose={signals.departure}
+                        />
+                      </View>
+                      {multiCity ? (
+                        <>
+                          <SpacerVertical spacing={18} />
+                          <View style={bookFlightStyles.legButtons}>
+                            <LegButton
+                              testID={`remove-flight-${index}`}
+                              label={t('BOOK_FLIGHT.REMOVE_FLIGHT')}
+                              colour={Colours.bondiBlue}
+                              enabled={canRemoveFlight(fields.length)}
+                              onPress={() => removeFlight(index)}
+                            />
+                            <LegButton
+                              testID={`add-flight-${index}`}
+                              label={t('BOOK_FLIGHT.ADD_FLIGHT')}
+                              colour={Colours.blueLagoon}
+                              enabled={canAddFlight(fields.length, formValid, legErrors)}
+                              onPress={() => addFlight(index)}
+                            />
+                          </View>
+                          <SpacerVertical spacing={last ? 60 : 29} />
+                        </>
+                      ) : (
+                        <SpacerVertical spacing={18} />
+                      )}
+                    </View>
+                  );
+                })}
+                {!multiCity ? (
+                  <View style={bookFlightStyles.raise20}>
+                    <CustomDatePicker
+                      control={control}
+                      formFieldName="returnDate"
+                      label={t('BOOK_FLIGHT.RETURN_DATE')}
+                      placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
+                      error={fieldError(errors.returnDate?.message)}
+                      minimumDate={firstDeparture}
+                      disabled={mode === BookFlightTabsEnum.ONEWAY}
+                      onOpen={() => openField('returnDate')}
+                      triggerClose={signals.returnDate}
+                    />
+                    <SpacerVertical spacing={18} />
+                  </View>
+                ) : null}
+                <View style={bookFlightStyles.raise10}>
+                  <PassengerPicker
+                    control={control}
+                    formFieldName="passengers"
+                    label={t('BOOK_FLIGHT.PASSENGERS')}
+                    maximumNumberOfPassengers={maximum}
+                    adultOnly={passengerType === PassengerType.STUDENT}
+                    triggerClose={signals.passengers}
+                    onOpen={() => openField('passengers')}
+                    onChange={(counts) => setValue('passengers', counts, { shouldValidate: true })}
                   />
-                  <SpacerVertical spacing={10} />
-                </>
-              ) : null}
-              <SpacerVertical spacing={27} />
-              <CustomButton text={t('CHECK_IN.SEARCH')} action={() => void onSubmit()} testID="book-search" />
-              <View style={{ height: BOTTOM_SPACE }} />
-            </View>
-          </ScrollView>
+                </View>
+                {!multiCity ? (
+                  <>
+                    <SpacerVertical spacing={18} />
+                    <CustomTextInput
+                      control={control}
+                      formFieldName="promoCode"
+                      label={t('BOOK_FLIGHT.PROMO_CODE')}
+                      placeholder={t('BOOK_FLIGHT.INSERT_PROMO_CODE')}
+                      disabled={!eligibility.promoCodeAllowed}
+                      testID="promo-code"
+                    />
+                  </>
+                ) : null}
+                <SpacerVertical spacing={20} />
+                <PassengerTypeSelector
+                  control={control}
+                  formFieldName="passengerType"
+                  isStudentEligible={eligibility.studentAllowed && !multiCity}
+                  isResidentEligible={eligibility.residentAllowed}
+                />
+                {!multiCity ? (
+                  <>
+                    <SpacerVertical spacing={22} />
+                    <CustomSwitchFormField
+                      control={control}
+                      formFieldName="bookWithMiles"
+                      testID="book-with-miles"
+                      disabled={!eligibility.milesAllowed}
+                      accessibilityLabel={t('BOOK_FLIGHT.BOOK_WITH_MILES')}
+                      infoText={t('BOOK_FLIGHT.RESERVE_WITH_MILES_INFO')}
+                      label={
+                        <Text
+                          style={[
+                            bookFlightStyles.switchLabel,
+                            !eligibility.milesAllowed && bookFlightStyles.switchLabelOff,
+                          ]}
+                        >
+                          {t('BOOK_FLIGHT.BOOK_WITH_MILES')}
+                        </Text>
+                      }
+                    />
+                    <SpacerVertical spacing={10} />
+                  </>
+                ) : null}
+                <SpacerVertical spacing={27} />
+                <CustomButton
+                  text={t('CHECK_IN.SEARCH')}
+                  action={() => void onSubmit()}
+                  testID="book-search"
+                />
+                <View style={{ height: BOTTOM_SPACE }} />
+              </View>
+            </ScrollView>
+          </RevealProvider>
         </KeyboardAvoidingView>
         <CustomFooter />
       </GradientBackground>

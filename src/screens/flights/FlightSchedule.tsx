@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { CustomButton, GradientBackground, SpacerVertical } from '@/shared/components/basics';
-import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
+import { CustomFooter, CustomHeader, RevealProvider, useRevealHost } from '@/shared/components/chrome';
 import { showErrorToast } from '@/shared/components/feedback';
 import { CustomDatePicker } from '@/shared/components/form';
 import { ScreenNames } from '@/shared/constants/screenNames';
@@ -150,8 +150,12 @@ export const FlightSchedule = () => {
     }
   });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const scroller = useRef<ScrollView>(null);
+  const reveal = useRevealHost(scroller);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    reveal.track(event);
     setShowBand(event.nativeEvent.contentOffset.y > 0);
+  };
 
   const fieldError = (message: string | undefined) => (message ? { message: t(message) } : undefined);
   const roundTrip = tab === FlightScheduleTabs.ROUNDTRIP;
@@ -183,150 +187,153 @@ export const FlightSchedule = () => {
           keyboardVerticalOffset={KEYBOARD_OFFSET}
           style={flightScheduleStyles.fill}
         >
-          <ScrollView
-            style={flightScheduleStyles.fill}
-            keyboardShouldPersistTaps="handled"
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="flight-schedule-scroll"
-          >
-            <View
-              style={flightScheduleStyles.content}
-              onStartShouldSetResponder={isOutsideTap}
-              onResponderRelease={onOutsidePress}
-              testID="flight-schedule-content"
+          <RevealProvider value={reveal.scrollBy}>
+            <ScrollView
+              ref={scroller}
+              style={flightScheduleStyles.fill}
+              keyboardShouldPersistTaps="handled"
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              testID="flight-schedule-scroll"
             >
-              <Text style={flightScheduleStyles.title} accessibilityRole="header">
-                {t('FLIGHT_SCHEDULE.TITLE')}
-              </Text>
-              <View style={flightScheduleStyles.tabs} accessibilityRole="tablist">
-                {TABS.map((entry) => {
-                  const current = entry.tab === tab;
-                  return (
-                    <Pressable
-                      key={entry.tab}
-                      testID={`schedule-tab-${entry.tab}`}
-                      accessibilityRole="tab"
-                      accessibilityState={{ selected: current }}
-                      aria-selected={current}
-                      // The current tab stays reachable and says it is selected; pressing it again does nothing.
-                      onPress={current ? undefined : () => changeTab(entry.tab)}
-                      style={flightScheduleStyles.tab}
-                    >
-                      <Text style={[flightScheduleStyles.tabText, !current && flightScheduleStyles.faded]}>
-                        {t(entry.label)}
-                      </Text>
-                      <View
-                        style={
-                          current
-                            ? flightScheduleStyles.tabLineCurrent
-                            : [flightScheduleStyles.tabLineOther, flightScheduleStyles.faded]
-                        }
-                      />
-                    </Pressable>
-                  );
-                })}
+              <View
+                style={flightScheduleStyles.content}
+                onStartShouldSetResponder={isOutsideTap}
+                onResponderRelease={onOutsidePress}
+                testID="flight-schedule-content"
+              >
+                <Text style={flightScheduleStyles.title} accessibilityRole="header">
+                  {t('FLIGHT_SCHEDULE.TITLE')}
+                </Text>
+                <View style={flightScheduleStyles.tabs} accessibilityRole="tablist">
+                  {TABS.map((entry) => {
+                    const current = entry.tab === tab;
+                    return (
+                      <Pressable
+                        key={entry.tab}
+                        testID={`schedule-tab-${entry.tab}`}
+                        accessibilityRole="tab"
+                        accessibilityState={{ selected: current }}
+                        aria-selected={current}
+                        // The current tab stays reachable and says it is selected; pressing it again does nothing.
+                        onPress={current ? undefined : () => changeTab(entry.tab)}
+                        style={flightScheduleStyles.tab}
+                      >
+                        <Text style={[flightScheduleStyles.tabText, !current && flightScheduleStyles.faded]}>
+                          {t(entry.label)}
+                        </Text>
+                        <View
+                          style={
+                            current
+                              ? flightScheduleStyles.tabLineCurrent
+                              : [flightScheduleStyles.tabLineOther, flightScheduleStyles.faded]
+                          }
+                        />
+                      </Pressable>
+                    );
+                  })}
+                </View>
+                <SpacerVertical spacing={28} />
+                <View style={flightScheduleStyles.fields}>
+                  <View style={flightScheduleStyles.raise4}>
+                    <AirportPicker
+                      control={control}
+                      formFieldName="from"
+                      label={t('BOOK_FLIGHT.FROM')}
+                      placeholder={t('FLIGHT_SCHEDULE.SELECT_AIRPORT')}
+                      error={fieldError(errors.from?.message)}
+                      airports={airports ?? []}
+                      selectedAirportName=""
+                      triggerClose={signals.from}
+                      onChange={onOriginChange}
+                      onOpen={() => {
+                        openField('from');
+                        setDepartureOpen(false);
+                        setReturnOpen(false);
+                        setOriginOpen(true);
+                      }}
+                      onClose={() => setOriginOpen(false)}
+                    />
+                  </View>
+                  <SpacerVertical spacing={18} />
+                  <View style={flightScheduleStyles.raise3}>
+                    <AirportPicker
+                      control={control}
+                      formFieldName="to"
+                      label={t('BOOK_FLIGHT.TO')}
+                      placeholder={t('FLIGHT_SCHEDULE.SELECT_AIRPORT')}
+                      error={fieldError(errors.to?.message)}
+                      airports={destinations ?? []}
+                      selectedAirportName={airportNameForCode(airports, to)}
+                      pressable={!originOpen}
+                      triggerClose={signals.to}
+                      onChange={(code) => setValue('to', code, { shouldValidate: true })}
+                      onOpen={() => {
+                        openField('to');
+                        setDepartureOpen(false);
+                        setReturnOpen(false);
+                      }}
+                    />
+                  </View>
+                  <SpacerVertical spacing={18} />
+                  <View style={flightScheduleStyles.raise2}>
+                    <CustomDatePicker
+                      control={control}
+                      formFieldName="departureDate"
+                      label={t('BOOK_FLIGHT.DEPARTURE_DATE')}
+                      placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
+                      isFieldRequired
+                      error={fieldError(errors.departureDate?.message)}
+                      minimumDate={new Date()}
+                      triggerClose={signals.departure}
+                      onOpen={() => {
+                        setDepartureOpen(true);
+                        setReturnOpen(false);
+                        openField('departure');
+                      }}
+                      onConfirm={(date) => {
+                        setDepartureOpen(false);
+                        if (!date) return;
+                        setReturnMinimum(date);
+                        setValue('returnDate', null);
+                      }}
+                    />
+                  </View>
+                  {roundTrip ? (
+                    <>
+                      <SpacerVertical spacing={18} />
+                      <View style={flightScheduleStyles.raise1}>
+                        <CustomDatePicker
+                          control={control}
+                          formFieldName="returnDate"
+                          label={t('BOOK_FLIGHT.RETURN_DATE')}
+                          placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
+                          isFieldRequired
+                          error={fieldError(errors.returnDate?.message)}
+                          minimumDate={returnMinimum}
+                          triggerClose={signals.returnDate}
+                          onOpen={() => {
+                            setReturnOpen(true);
+                            setDepartureOpen(false);
+                            openField('returnDate');
+                          }}
+                          onConfirm={() => setReturnOpen(false)}
+                        />
+                      </View>
+                    </>
+                  ) : null}
+                </View>
+                <SpacerVertical spacing={27} />
+                <CustomButton
+                  text={t('CHECK_IN.SEARCH')}
+                  loading={loading}
+                  action={() => void onSubmit()}
+                  testID="schedule-search"
+                />
+                <View style={{ height: departureOpen || returnOpen ? 400 : 200 }} />
               </View>
-              <SpacerVertical spacing={28} />
-              <View style={flightScheduleStyles.fields}>
-                <View style={flightScheduleStyles.raise4}>
-                  <AirportPicker
-                    control={control}
-                    formFieldName="from"
-                    label={t('BOOK_FLIGHT.FROM')}
-                    placeholder={t('FLIGHT_SCHEDULE.SELECT_AIRPORT')}
-                    error={fieldError(errors.from?.message)}
-                    airports={airports ?? []}
-                    selectedAirportName=""
-                    triggerClose={signals.from}
-                    onChange={onOriginChange}
-                    onOpen={() => {
-                      openField('from');
-                      setDepartureOpen(false);
-                      setReturnOpen(false);
-                      setOriginOpen(true);
-                    }}
-                    onClose={() => setOriginOpen(false)}
-                  />
-                </View>
-                <SpacerVertical spacing={18} />
-                <View style={flightScheduleStyles.raise3}>
-                  <AirportPicker
-                    control={control}
-                    formFieldName="to"
-                    label={t('BOOK_FLIGHT.TO')}
-                    placeholder={t('FLIGHT_SCHEDULE.SELECT_AIRPORT')}
-                    error={fieldError(errors.to?.message)}
-                    airports={destinations ?? []}
-                    selectedAirportName={airportNameForCode(airports, to)}
-                    pressable={!originOpen}
-                    triggerClose={signals.to}
-                    onChange={(code) => setValue('to', code, { shouldValidate: true })}
-                    onOpen={() => {
-                      openField('to');
-                      setDepartureOpen(false);
-                      setReturnOpen(false);
-                    }}
-                  />
-                </View>
-                <SpacerVertical spacing={18} />
-                <View style={flightScheduleStyles.raise2}>
-                  <CustomDatePicker
-                    control={control}
-                    formFieldName="departureDate"
-                    label={t('BOOK_FLIGHT.DEPARTURE_DATE')}
-                    placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
-                    isFieldRequired
-                    error={fieldError(errors.departureDate?.message)}
-                    minimumDate={new Date()}
-                    triggerClose={signals.departure}
-                    onOpen={() => {
-                      setDepartureOpen(true);
-                      setReturnOpen(false);
-                      openField('departure');
-                    }}
-                    onConfirm={(date) => {
-                      setDepartureOpen(false);
-                      if (!date) return;
-                      setReturnMinimum(date);
-                      setValue('returnDate', null);
-                    }}
-                  />
-                </View>
-                {roundTrip ? (
-                  <>
-                    <SpacerVertical spacing={18} />
-                    <View style={flightScheduleStyles.raise1}>
-                      <CustomDatePicker
-                        control={control}
-                        formFieldName="returnDate"
-                        label={t('BOOK_FLIGHT.RETURN_DATE')}
-                        placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
-                        isFieldRequired
-                        error={fieldError(errors.returnDate?.message)}
-                        minimumDate={returnMinimum}
-                        triggerClose={signals.returnDate}
-                        onOpen={() => {
-                          setReturnOpen(true);
-                          setDepartureOpen(false);
-                          openField('returnDate');
-                        }}
-                        onConfirm={() => setReturnOpen(false)}
-                      />
-                    </View>
-                  </>
-                ) : null}
-              </View>
-              <SpacerVertical spacing={27} />
-              <CustomButton
-                text={t('CHECK_IN.SEARCH')}
-                loading={loading}
-                action={() => void onSubmit()}
-                testID="schedule-search"
-              />
-              <View style={{ height: departureOpen || returnOpen ? 400 : 200 }} />
-            </View>
-          </ScrollView>
+            </ScrollView>
+          </RevealProvider>
         </KeyboardAvoidingView>
         <CustomFooter />
       </GradientBackground>

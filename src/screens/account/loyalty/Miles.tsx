@@ -13,7 +13,13 @@ import {
 } from 'react-native';
 
 import { CloseFilterIcon, FilterIcon, NoMovementIcon } from '@/shared/assets/icons/LoyaltyIcons';
-import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
+import {
+  CustomFooter,
+  CustomHeader,
+  RevealingView,
+  RevealProvider,
+  useRevealHost,
+} from '@/shared/components/chrome';
 import { LoaderOverlay, showErrorToast } from '@/shared/components/feedback';
 import { CustomDatePicker, CustomTooltip } from '@/shared/components/form';
 import { ScreenNames } from '@/shared/constants/screenNames';
@@ -99,7 +105,12 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
 
   const onOutsidePress = () => setTriggerClose(true);
 
+  // Opened by the passenger (it starts open), the filter scrolls its Close pill clear of the footer.
+  const [filterToggled, setFilterToggled] = useState(false);
+  const list = useRef<FlatList<LoyaltyActivity>>(null);
+  const reveal = useRevealHost(list);
   const toggleFilter = () => {
+    setFilterToggled(true);
     setFilterOpen((open) => !open);
     setCalendarOpen(false);
   };
@@ -152,36 +163,40 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
           {t('MILES.KNOW_MORE')}
         </Text>
       </Text>
-      {filterOpen ? (
-        <View style={milesStyles.picker}>
-          <CustomDatePicker
-            control={control}
-            formFieldName="timeCourse"
-            rangePicker
-            label={t('MILES.TIME_COURSE')}
-            placeholder={t('MILES.TIME_COURSE_PLACEHOLDER')}
-            defaultValue={defaultRange.start}
-            secondDefaultValue={defaultRange.end}
-            triggerClose={triggerClose}
-            onOpen={() => {
-              setTriggerClose(false);
-              setCalendarOpen(true);
-            }}
-            onClose={() => setCalendarOpen(false)}
-            onRangeConfirm={onRangeConfirm}
-            testID="miles-range"
-          />
-        </View>
-      ) : null}
-      <Pressable
-        onPress={toggleFilter}
-        style={[milesStyles.toggle, { backgroundColor: filterOpen ? Colours.dimGray : Colours.bondiBlue }]}
-        accessibilityRole="button"
-        testID="miles-filter-toggle"
-      >
-        <Text style={milesStyles.toggleText}>{t(filterOpen ? 'MILES.CLOSE' : 'MILES.FILTER_ACTIVITY')}</Text>
-        {filterOpen ? <CloseFilterIcon /> : <FilterIcon />}
-      </Pressable>
+      <RevealingView active={filterOpen && filterToggled}>
+        {filterOpen ? (
+          <View style={milesStyles.picker}>
+            <CustomDatePicker
+              control={control}
+              formFieldName="timeCourse"
+              rangePicker
+              label={t('MILES.TIME_COURSE')}
+              placeholder={t('MILES.TIME_COURSE_PLACEHOLDER')}
+              defaultValue={defaultRange.start}
+              secondDefaultValue={defaultRange.end}
+              triggerClose={triggerClose}
+              onOpen={() => {
+                setTriggerClose(false);
+                setCalendarOpen(true);
+              }}
+              onClose={() => setCalendarOpen(false)}
+              onRangeConfirm={onRangeConfirm}
+              testID="miles-range"
+            />
+          </View>
+        ) : null}
+        <Pressable
+          onPress={toggleFilter}
+          style={[milesStyles.toggle, { backgroundColor: filterOpen ? Colours.dimGray : Colours.bondiBlue }]}
+          accessibilityRole="button"
+          testID="miles-filter-toggle"
+        >
+          <Text style={milesStyles.toggleText}>
+            {t(filterOpen ? 'MILES.CLOSE' : 'MILES.FILTER_ACTIVITY')}
+          </Text>
+          {filterOpen ? <CloseFilterIcon /> : <FilterIcon />}
+        </Pressable>
+      </RevealingView>
     </View>
   );
 
@@ -243,15 +258,20 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
         }}
         testID="miles-content"
       >
-        <FlatList
-          data={activities}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={renderRow}
-          ListHeaderComponent={head}
-          ListHeaderComponentStyle={milesStyles.headHolder}
-          ListFooterComponent={foot}
-          testID="miles-list"
-        />
+        <RevealProvider value={reveal.scrollBy}>
+          <FlatList
+            ref={list}
+            onScroll={reveal.track}
+            scrollEventThrottle={16}
+            data={activities}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={renderRow}
+            ListHeaderComponent={head}
+            ListHeaderComponentStyle={milesStyles.headHolder}
+            ListFooterComponent={foot}
+            testID="miles-list"
+          />
+        </RevealProvider>
       </View>
       <CustomFooter />
       {requesting ? <LoaderOverlay backgroundColor={Colours.transparent} /> : null}

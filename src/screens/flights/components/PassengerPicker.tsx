@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import type { Control, FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
 
+import { useRevealOnOpen } from '@/shared/components/chrome';
 import { CustomInputContainer } from '@/shared/components/form';
 import { Colours, typography } from '@/shared/theme';
 
@@ -67,6 +68,7 @@ export const PassengerPicker = <T extends FieldValues, TName extends FieldPath<T
 }: PassengerPickerProps<T, TName>) => {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const reveal = useRevealOnOpen();
   const [counts, setCounts] = useState<PassengerCounts>(defaultValue);
   const limits = passengerLimits(counts, maximumNumberOfPassengers, adultOnly);
 
@@ -134,6 +136,8 @@ export const PassengerPicker = <T extends FieldValues, TName extends FieldPath<T
       {open ? (
         // The dropdown keeps its touches, so a tap between its counters is no tap outside the fields.
         <View
+          ref={reveal.ref}
+          onLayout={reveal.onLayout}
           style={passengerPickerStyles.dropdown}
           testID={`${testID}-dropdown`}
           onStartShouldSetResponder={() => true}

@@ -33,6 +33,9 @@ const BAR_BOTTOM = IS_IOS ? -6 : -18;
 const PICTURE_LEFT = -7;
 const PICTURE_BOTTOM = -18;
 const HOME_BUTTON_BOTTOM = IS_IOS ? 51 : 40;
+const HOME_BUTTON_SIZE = 53;
+/** How far up from the window's bottom the footer covers a screen: to the raised home button's top. */
+export const FOOTER_COVER = HOME_BUTTON_BOTTOM + HOME_BUTTON_SIZE;
 
 type FooterRoute =
   | typeof ScreenNames.BOOK_FLIGHT
@@ -213,8 +216,8 @@ const customFooterStyles = StyleSheet.create({
   homeButton: {
     position: 'absolute',
     bottom: HOME_BUTTON_BOTTOM,
-    width: 53,
-    height: 53,
+    width: HOME_BUTTON_SIZE,
+    height: HOME_BUTTON_SIZE,
     borderRadius: 26.5,
     backgroundColor: Colours.bondiBlue,
     alignItems: 'center',

@@ -4,3 +4,4 @@ export * from './CustomHeader';
 export * from './CustomHeaderBar';
 export * from './CustomMenu';
 export * from './PlaceholderScreen';
+export * from './revealPanel';

@@ -9,6 +9,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { DateFormat } from '@/shared/constants/dateFormat';
 import { Colours, typography } from '@/shared/theme';
 
+import { useRevealOnOpen } from '../chrome/revealPanel';
 import { CustomInputContainer, type FormFieldBindingProps } from './CustomInputContainer';
 import {
   applyRangePick,
@@ -102,6 +103,7 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
   });
 
   const [open, setOpen] = useState(false);
+  const reveal = useRevealOnOpen();
   const [viewDate, setViewDate] = useState<DateTime | null>(null);
   const [range, setRange] = useState<RangeState>({ pickingStart: true });
   const [monthsMode, setMonthsMode] = useState(false);
@@ -384,6 +386,8 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
       {open ? (
         // The panel keeps every touch, so a tap inside it never reaches the screen's outside-tap handler.
         <View
+          ref={reveal.ref}
+          onLayout={reveal.onLayout}
           testID={`${base}-calendar`}
           onStartShouldSetResponder={() => true}
           style={customDatePickerStyles.panel}
