@@ -68,7 +68,7 @@ export const PassengerPicker = <T extends FieldValues, TName extends FieldPath<T
 }: PassengerPickerProps<T, TName>) => {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const reveal = useRevealOnOpen();
+  const { holdPanel, onLayout: revealPanel } = useRevealOnOpen();
   const [counts, setCounts] = useState<PassengerCounts>(defaultValue);
   const limits = passengerLimits(counts, maximumNumberOfPassengers, adultOnly);
 
@@ -136,8 +136,8 @@ export const PassengerPicker = <T extends FieldValues, TName extends FieldPath<T
       {open ? (
         // The dropdown keeps its touches, so a tap between its counters is no tap outside the fields.
         <View
-          ref={reveal.ref}
-          onLayout={reveal.onLayout}
+          ref={holdPanel}
+          onLayout={revealPanel}
           style={passengerPickerStyles.dropdown}
           testID={`${testID}-dropdown`}
           onStartShouldSetResponder={() => true}

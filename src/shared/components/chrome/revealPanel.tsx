@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type RefObject } from 'react';
 import {
   useWindowDimensions,
   View,
@@ -43,33 +43,33 @@ export const useRevealHost = <Row,>(list: RefObject<ScrollView | FlatList<Row> |
 
 /**
  * A panel that opens (a dropdown, a calendar) scrolls its screen until it shows above the footer, so far
- * as its top stays below the header. Put `ref` and `onLayout` on the panel.
+ * as its top stays below the header. Give the panel `holdPanel` as its ref, and `onLayout`.
  */
 export const useRevealOnOpen = () => {
   const scrollBy = useContext(RevealContext);
-  const ref = useRef<View>(null);
+  const [panel, holdPanel] = useState<View | null>(null);
   const { height } = useWindowDimensions();
   const onLayout = useCallback(() => {
     if (!scrollBy) return;
-    ref.current?.measureInWindow((_x, y, _width, panelHeight) => {
+    panel?.measureInWindow((_x, y, _width, panelHeight) => {
       const below = y + panelHeight - (height - FOOTER_COVER - GAP);
       const distance = Math.min(below, y - HEADER_ROOM);
       if (distance > 0) scrollBy(distance);
     });
-  }, [scrollBy, height]);
-  return { ref, onLayout };
+  }, [scrollBy, height, panel]);
+  return { holdPanel, onLayout };
 };
 
 /** A view that reveals itself, as a panel does, each time it is laid out while `active`. */
 export const RevealingView = ({ active, onLayout, ...props }: ViewProps & { active: boolean }) => {
-  const reveal = useRevealOnOpen();
+  const { holdPanel, onLayout: revealPanel } = useRevealOnOpen();
   return (
     <View
       {...props}
-      ref={reveal.ref}
+      ref={holdPanel}
       onLayout={(event) => {
         onLayout?.(event);
-        if (active) reveal.onLayout();
+        if (active) revealPanel();
       }}
     />
   );

@@ -103,7 +103,7 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
   });
 
   const [open, setOpen] = useState(false);
-  const reveal = useRevealOnOpen();
+  const { holdPanel, onLayout: revealPanel } = useRevealOnOpen();
   const [viewDate, setViewDate] = useState<DateTime | null>(null);
   const [range, setRange] = useState<RangeState>({ pickingStart: true });
   const [monthsMode, setMonthsMode] = useState(false);
@@ -386,8 +386,8 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
       {open ? (
         // The panel keeps every touch, so a tap inside it never reaches the screen's outside-tap handler.
         <View
-          ref={reveal.ref}
-          onLayout={reveal.onLayout}
+          ref={holdPanel}
+          onLayout={revealPanel}
           testID={`${base}-calendar`}
           onStartShouldSetResponder={() => true}
           style={customDatePickerStyles.panel}
