@@ -354,6 +354,107 @@ describe('boarding passes', () => {
       await third.context.close();
     }
   });
+
+  it('sends a pass dropped over the carousel or its code once, to one pass screen; later drops wait their turn and a reload loses none', async () => {
+    const pass = (serial: string) =>
+      buildPkpass(passJson(serial, '9012/ABC 78', `M1SILVA/ANA ${serial}`)).toString('base64');
+    const { context, page } = await open({ locale: 'en-US' });
+    try {
+      const sent = uploads(page);
+      const count = (route: string) => page.getByTestId(`screen-${route}`).count();
+      await signIn(page, SAMPLE.passenger);
+      await openFromMenu(page);
+      await waitForCount(cards(page), 2);
+
+      // Over the carousel, then over the full-screen code of the pass it shows.
+      for (const [serial, over] of [
+        ['OVER-LIST', 'BoardingCardList'],
+        ['OVER-CODE', 'BoardingCardItemQr'],
+      ] as const) {
+        await cards(page).nth(0).getByTestId('boarding-flight-open').click();
+        await onScreen(page, 'BoardingCardList').waitFor();
+        if (over === 'BoardingCardItemQr') {
+          await onScreen(page, 'BoardingCardList').getByTestId('boarding-pass-qr').first().click();
+          await onScreen(page, 'BoardingCardItemQr').waitFor();
+        }
+        const before = sent.length;
+        await dropPass(page, pass(serial));
+        await page.waitForFunction(
+          () =>
+            document.querySelectorAll('[data-testid="screen-BoardingCardList"]').length === 1 &&
+            !document.querySelector('[data-testid="screen-BoardingCardItemQr"]') &&
+            document.querySelector(
+              '[data-testid="screen-BoardingCardList"] [data-testid="boarding-pass-dot-active"]',
+            ) &&
+            document.querySelectorAll(
+              '[data-testid="screen-BoardingCardList"] [data-testid="boarding-pass-dot"]',
+            ).length === 0,
+        );
+        expect(sent.slice(before).map((request) => request.postData())).toEqual([pass(serial)]);
+        expect([await count('BoardingCards'), await count('BoardingCardList')]).toEqual([1, 1]);
+        await onScreen(page, 'BoardingCardList').getByTestId('header-back-button').click();
+        await onScreen(page, 'BoardingCardList').waitFor({ state: 'detached' });
+      }
+
+      // Two drops while the first is on its way: the second waits and goes after it.
+      const until = async (check: () => boolean | Promise<boolean>) => {
+        while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 100));
+      };
+      const order: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/boarding-pass')) order.push('sent');
+      });
+      page.on('requestfinished', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/boarding-pass')) order.push('answered');
+      });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/reservations/boarding-pass', async (route) => {
+        if (route.request().method() === 'POST') await held;
+        await route.fallback();
+      });
+      const before = sent.length;
+      await dropPass(page, pass('QUEUE-1'));
+      await until(() => sent.length > before);
+      await dropPass(page, pass('QUEUE-2'));
+      release();
+      const service = await asPassenger(page);
+      const stored = async () =>
+        (await service.passes()).map((record) => record.passData.data.barcode.message);
+      await until(() => order.length === 4);
+      await until(async () => (await stored()).includes('M1SILVA/ANA QUEUE-2'));
+      expect(sent.slice(before).map((request) => request.postData())).toEqual([
+        pass('QUEUE-1'),
+        pass('QUEUE-2'),
+      ]);
+      expect(order).toEqual(['sent', 'answered', 'sent', 'answered']);
+      expect(await stored()).toContain('M1SILVA/ANA QUEUE-1');
+      await page.unroute('**/reservations/boarding-pass');
+
+      // A reload while an upload is on its way: the pass is sent again after it.
+      let cutShort = true;
+      await page.route('**/reservations/boarding-pass', async (route) => {
+        // The first upload never gets its answer: the page reloads under it.
+        if (route.request().method() === 'POST' && cutShort) cutShort = false;
+        else await route.fallback();
+      });
+      const cut = sent.length;
+      await dropPass(page, pass('RELOAD'));
+      await until(async () => sent.length > cut);
+      await page.reload();
+      await onScreen(page, 'BoardingCardList').waitFor();
+      await until(async () => (await stored()).includes('M1SILVA/ANA RELOAD'));
+      expect(sent.slice(cut).map((request) => request.postData())).toEqual([pass('RELOAD'), pass('RELOAD')]);
+      // Stored: the next reload sends nothing.
+      await page.reload();
+      await onScreen(page, 'Home').getByTestId('header-notifications-button').waitFor();
+      expect(await onScreen(page, 'BoardingCards').count()).toBe(0);
+      expect(sent.length - cut).toBe(2);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('on 28 December', () => {

@@ -5,11 +5,10 @@ import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 
 import { CustomButton, GradientBackground, SpacerVertical } from '@/shared/components/basics';
 import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
-import { LoaderOverlay, showErrorToast } from '@/shared/components/feedback';
+import { LoaderOverlay } from '@/shared/components/feedback';
 import { ScreenNames } from '@/shared/constants/screenNames';
-import type { BoardingPassRecord } from '@/shared/models/reservation';
 import type { AppNavigation } from '@/shared/navigation/types';
-import { addBoardingPass, getBoardingPasses } from '@/shared/services/reservations';
+import { getBoardingPasses } from '@/shared/services/reservations';
 import { useAppContext } from '@/shared/session/AppProvider';
 import { useAuthContext } from '@/shared/session/AuthProvider';
 import { useBoardingPassContext } from '@/shared/session/BoardingPassProvider';
@@ -31,15 +30,12 @@ const backdrop = require('@/shared/assets/images/plane.png');
 
 export const LOADER_CLEAR_DELAY_MS = 100;
 
-// The service refused the file itself: offering it again at every start would fail the same way.
-const REFUSED_FOR_GOOD = new Set([400, 413, 422]);
-
 export const BoardingCards = () => {
   const { t } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
   const { user, signed } = useAuthContext();
   const { getDateDescription } = useAppContext();
-  const { boardingPass, clearBoardingPass } = useBoardingPassContext();
+  const { attachPassScreen } = useBoardingPassContext();
   const [tab, setTab] = useState<BoardingCardsTabs>(BoardingCardsTabs.UPCOMING_TRIPS);
   const [groups, setGroups] = useState<BoardingFlightGroup[]>([]);
   const [shown, setShown] = useState<BoardingFlightGroup[]>([]);
@@ -81,28 +77,8 @@ export const BoardingCards = () => {
     }, [load]),
   );
 
-  // Upload of a pass handed to the app; the pass stays pending (and its file kept) until it is stored.
-  useEffect(() => {
-    if (!signed || !boardingPass) return;
-    let cancelled = false;
-    addBoardingPass(boardingPass)
-      .then((record: BoardingPassRecord) => {
-        // Stored: its file can go even when the passenger has left the screen meanwhile.
-        clearBoardingPass(boardingPass);
-        if (!cancelled) navigation.navigate(ScreenNames.BOARDING_CARD_LIST, { boardingCards: [record] });
-      })
-      .catch((error: { message?: string; response?: { status?: number } }) => {
-        console.log('adding card error ', error?.message);
-        if (cancelled) return;
-        showErrorToast(t('BOARDING_CARDS.ADD_ERROR'));
-        if (REFUSED_FOR_GOOD.has(error?.response?.status ?? 0)) clearBoardingPass(boardingPass);
-      });
-    return () => {
-      cancelled = true;
-    };
-    // Sent once per screen and pass: a failed pass waits for the screen to be created again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [boardingPass, signed]);
+  // Passes handed to the app are sent while this screen is mounted; the provider sends each one once.
+  useEffect(() => attachPassScreen(), [attachPassScreen]);
 
   const setCorrectBoardingPassGroup = (next: BoardingCardsTabs) => {
     setShown(configurePassesAndChangeTab(groups, next, currentTime()));

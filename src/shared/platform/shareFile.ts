@@ -19,15 +19,16 @@ const toBase64 = (bytes: ArrayBuffer): string => {
   return text;
 };
 
-export const shareFile: ShareFile = async (fileName, bytes, mimeType) => {
+export const shareFile: ShareFile = async (fileName, load, mimeType) => {
   const folder = (cacheDirectory ?? '').replace(/\/+$/, '');
   const uri = `${folder}/${fileName}`;
   const address = uri.startsWith('file://') ? uri : `file://${uri}`;
   try {
+    const bytes = await load();
     await writeAsStringAsync(address, toBase64(bytes), { encoding: EncodingType.Base64 });
     await shareAsync(address, { mimeType, UTI: 'com.apple.pkpass' });
   } finally {
-    // The copy lives only while the share sheet is open.
+    // The copy lives only while the share sheet is open; a failed fetch leaves no older copy either.
     await deleteAsync(address, { idempotent: true }).catch(() => undefined);
   }
 };

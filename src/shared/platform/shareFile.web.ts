@@ -1,8 +1,8 @@
 import type { ShareFile } from './shareFile.types';
 
 // The Web Share API with the file where the browser has it, else a plain download.
-export const shareFile: ShareFile = async (fileName, bytes, mimeType) => {
-  const file = new File([bytes], fileName, { type: mimeType });
+export const shareFile: ShareFile = async (fileName, load, mimeType) => {
+  const file = new File([await load()], fileName, { type: mimeType });
   const nav = navigator as Navigator & { canShare?: (data: { files: File[] }) => boolean };
   if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
     await nav.share({ files: [file] });

@@ -26,8 +26,11 @@ const fieldsOf = (list: PassField[] | undefined) => (Array.isArray(list) ? list 
 /** Fetches the pass as a wallet-pass file and offers it; a failure only reaches the log. */
 export const shareBoardingPass = async (boardingCard: BoardingPassRecord) => {
   try {
-    const bytes = await getBoardingPass(boardingCard.id);
-    await shareFile(passFileName(boardingCard.ticketNumber), bytes, PKPASS_TYPE);
+    await shareFile(
+      passFileName(boardingCard.ticketNumber),
+      () => getBoardingPass(boardingCard.id),
+      PKPASS_TYPE,
+    );
   } catch (error) {
     console.log('share boarding pass error', (error as Error)?.message);
   }

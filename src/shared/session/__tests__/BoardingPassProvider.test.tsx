@@ -1,8 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
+import { useEffect } from 'react';
+
+import { showErrorToast } from '@/shared/components/feedback/toast';
+import type { BoardingPassRecord } from '@/shared/models/reservation';
+import { addBoardingPass } from '@/shared/services/reservations';
 import { BoardingPassProvider, useBoardingPassContext } from '@/shared/session/BoardingPassProvider';
 import { getCurrentPkpass, removePkpass, watchHandedPasses } from '@/shared/utils/pkpass';
 
@@ -11,6 +16,8 @@ jest.mock('@/shared/utils/pkpass', () => ({
   removePkpass: jest.fn(async () => undefined),
   watchHandedPasses: jest.fn(() => () => undefined),
 }));
+jest.mock('@/shared/services/reservations', () => ({ addBoardingPass: jest.fn() }));
+jest.mock('@/shared/components/feedback/toast', () => ({ showErrorToast: jest.fn() }));
 let mockSigned = false;
 jest.mock('@/shared/session/AuthProvider', () => ({
   useAuthContext: () => ({ signed: mockSigned }),
@@ -27,7 +34,9 @@ jest.mock('@/shared/utils/platform', () => ({
 const pickUp = getCurrentPkpass as jest.MockedFunction<typeof getCurrentPkpass>;
 const remove = removePkpass as jest.MockedFunction<typeof removePkpass>;
 const watch = watchHandedPasses as jest.MockedFunction<typeof watchHandedPasses>;
+const upload = addBoardingPass as jest.MockedFunction<typeof addBoardingPass>;
 const handed = (text: string, file = `file:///docs/${text}.pkpass`) => ({ text, file });
+const stored = (text: string) => ({ id: `id-${text}` }) as unknown as BoardingPassRecord;
 
 const Pass = () => {
   const { boardingPass, clearBoardingPass } = useBoardingPassContext();
@@ -39,6 +48,13 @@ const Pass = () => {
       <Pressable testID="clear-first" onPress={() => clearBoardingPass('Rmlyc3Q=')} />
     </>
   );
+};
+
+// Stands in for the boarding passes screen: it only holds the provider's uploads while mounted.
+const PassesScreen = () => {
+  const { attachPassScreen } = useBoardingPassContext();
+  useEffect(() => attachPassScreen(), [attachPassScreen]);
+  return <Pass />;
 };
 
 const Stack = createStackNavigator();
@@ -97,7 +113,7 @@ describe('BoardingPassProvider', () => {
     expect(remove).toHaveBeenCalledWith('file:///docs/UEtQQVNT.pkpass');
   });
 
-  it("a later pass replaces the pending one, and clearing deletes the later one's file", async () => {
+  it('a later pass waits behind the first; clearing one deletes only its own file', async () => {
     pickUp.mockResolvedValueOnce(handed('Rmlyc3Q='));
     renderProvider();
     await wait(0);
@@ -105,13 +121,13 @@ describe('BoardingPassProvider', () => {
     pickUp.mockResolvedValueOnce(handed('U2Vjb25k'));
     changeTo('active');
     await wait(500);
-    expect(screen.getByTestId('pass')).toHaveTextContent('U2Vjb25k');
-    // The first pass was stored meanwhile: the newer one still waits.
+    expect(screen.getByTestId('pass')).toHaveTextContent('Rmlyc3Q=');
     fireEvent.press(screen.getByTestId('clear-first'));
+    expect(remove.mock.calls).toEqual([['file:///docs/Rmlyc3Q=.pkpass']]);
     expect(screen.getByTestId('pass')).toHaveTextContent('U2Vjb25k');
-    expect(remove).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('clear'));
-    expect(remove).toHaveBeenCalledWith('file:///docs/U2Vjb25k.pkpass');
+    expect(remove).toHaveBeenLastCalledWith('file:///docs/U2Vjb25k.pkpass');
+    expect(screen.getByTestId('pass')).toHaveTextContent('');
   });
 
   it('looks at once when a pass is handed over outside a return to the foreground', async () => {
@@ -179,7 +195,8 @@ describe('BoardingPassProvider', () => {
     expect(pickUp).toHaveBeenCalledTimes(1);
     pickUp.mockResolvedValueOnce(handed('UEtQQVNT'));
     await wait(1);
-    expect(pickUp).toHaveBeenCalledTimes(2);
+    // The pick-up found one and looked once more for any further pass.
+    expect(pickUp).toHaveBeenCalledTimes(3);
     expect(ref.getCurrentRoute()?.name).toBe('BoardingCards');
   });
 
@@ -214,5 +231,125 @@ describe('BoardingPassProvider', () => {
     render(<Pass />);
     expect(screen.getByTestId('pass')).toHaveTextContent('');
     expect(() => fireEvent.press(screen.getByTestId('clear'))).not.toThrow();
+  });
+
+  describe('uploads', () => {
+    const Carousel = ({ route }: { route: { params?: { boardingCards?: BoardingPassRecord[] } } }) => (
+      <Text testID="carousel">{route.params?.boardingCards?.map((card) => String(card.id)).join(',')}</Text>
+    );
+    // Signing in swaps the stacks: the old one goes a render before the new one comes.
+    const stack = (shown = true) => (
+      <NavigationContainer ref={ref}>
+        <BoardingPassProvider>
+          {shown ? (
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={Pass} />
+              <Stack.Screen name="BoardingCards" component={PassesScreen} />
+              <Stack.Screen name="BoardingCardList" component={Carousel} />
+              <Stack.Screen name="BoardingCardItemQr" component={Pass} />
+            </Stack.Navigator>
+          ) : null}
+        </BoardingPassProvider>
+      </NavigationContainer>
+    );
+    const renderStack = () => render(stack());
+    const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
+    const hand = async (text: string) => {
+      pickUp.mockResolvedValueOnce(handed(text));
+      await act(async () => watch.mock.calls.at(-1)![0]());
+      await wait(0);
+    };
+    const deferred = () => {
+      let settle!: { resolve: (record: BoardingPassRecord) => void; reject: (error: unknown) => void };
+      const promise = new Promise<BoardingPassRecord>((resolve, reject) => (settle = { resolve, reject }));
+      return { promise, ...settle };
+    };
+
+    beforeEach(() => {
+      mockSigned = true;
+      upload.mockReset().mockImplementation(async (text: string) => stored(text));
+      (showErrorToast as jest.Mock).mockClear();
+    });
+
+    it.each([
+      ['the list', ['BoardingCards']],
+      ['the carousel', ['BoardingCards', 'BoardingCardList']],
+      ['the full-screen code', ['BoardingCards', 'BoardingCardList', 'BoardingCardItemQr']],
+      ['two lists stacked', ['BoardingCards', 'BoardingCards']],
+    ])('a pass handed over while %s shows is sent once and opens one pass screen', async (_, stack) => {
+      renderStack();
+      await wait(0);
+      for (const name of stack) act(() => ref.dispatch(StackActions.push(name, { boardingCards: [] })));
+      await hand('UGFzcw==');
+      expect(upload.mock.calls).toEqual([['UGFzcw==']]);
+      expect(routeNames()?.filter((name) => name === 'BoardingCardList')).toHaveLength(1);
+      expect(routeNames()?.at(-1)).toBe('BoardingCardList');
+      expect(routeNames()?.at(-2)).toBe('BoardingCards');
+      expect(screen.getByTestId('carousel')).toHaveTextContent('id-UGFzcw==');
+      expect(remove.mock.calls).toEqual([['file:///docs/UGFzcw==.pkpass']]);
+    });
+
+    it('sends waiting passes one after the other, each file deleted after its own upload', async () => {
+      const first = deferred();
+      const second = deferred();
+      upload.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      renderStack();
+      await wait(0);
+      await hand('QQ==');
+      await hand('Qg==');
+      // The same pass again while it waits: no second upload, and its second file goes with the first.
+      await hand('QQ==');
+      expect(upload.mock.calls).toEqual([['QQ==']]);
+      await act(async () => first.resolve(stored('QQ==')));
+      await wait(0);
+      expect(remove.mock.calls).toEqual([['file:///docs/QQ==.pkpass']]);
+      expect(upload.mock.calls).toEqual([['QQ=='], ['Qg==']]);
+      await act(async () => second.resolve(stored('Qg==')));
+      await wait(0);
+      expect(remove.mock.calls).toEqual([['file:///docs/QQ==.pkpass'], ['file:///docs/Qg==.pkpass']]);
+      expect(screen.getByTestId('carousel')).toHaveTextContent('id-Qg==');
+      expect(routeNames()?.filter((name) => name === 'BoardingCardList')).toHaveLength(1);
+    });
+
+    it.each([
+      [503, true],
+      [undefined, true],
+      [400, false],
+      [413, false],
+      [422, false],
+    ])('a failed upload (status %p) keeps the pass for a screen made anew: %p', async (status, kept) => {
+      upload.mockRejectedValueOnce(Object.assign(new Error('refused'), { response: status && { status } }));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      renderStack();
+      await wait(0);
+      await hand('RmFpbA==');
+      expect(log).toHaveBeenCalledWith('adding card error ', 'refused');
+      expect(showErrorToast).toHaveBeenCalledTimes(1);
+      expect(remove).toHaveBeenCalledTimes(kept ? 0 : 1);
+      // Another look at the screen sends nothing; a screen made anew sends a kept pass again.
+      act(() => ref.dispatch(StackActions.popToTop()));
+      await wait(1000);
+      expect(upload).toHaveBeenCalledTimes(1);
+      act(() => ref.navigate('BoardingCards' as never));
+      await wait(0);
+      expect(upload).toHaveBeenCalledTimes(kept ? 2 : 1);
+    });
+
+    it('sends nothing signed out, and once when the screen is back after the sign-in', async () => {
+      mockSigned = false;
+      const view = renderStack();
+      await wait(0);
+      await hand('V2FpdA==');
+      expect(routeNames()).toEqual(['Home', 'BoardingCards']);
+      expect(upload).not.toHaveBeenCalled();
+      mockSigned = true;
+      view.rerender(stack(false));
+      await wait(0);
+      view.rerender(stack());
+      await wait(0);
+      // Signed in, the screen comes back and sends the pass.
+      expect(routeNames()?.at(-1)).toBe('BoardingCardList');
+      expect(upload).toHaveBeenCalledTimes(1);
+    });
   });
 });
