@@ -109,7 +109,19 @@ describe('the in-app web page when a page cannot be shown', () => {
     ['en-US', 'en'],
     ['fr-FR', 'fr'],
   ] as const)("in %s says why in the app's words and leads back to Home", async (locale, code) => {
-    const { context, page } = await openPhonePage(running.browser, running.app, { locale });
+    // The menu's mail entry goes to the device; an address of another scheme is what the screen refuses.
+    const { context, page } = await openPhonePage(running.browser, running.app, {
+      locale,
+      beforeLoad: (pageContext) =>
+        pageContext.route('**/menu_items/mobile', async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.text()).replace(
+            'mailto:help@nerova.example',
+            'ftp://files.nerova.example/',
+          );
+          await route.fulfill({ response: answer, body });
+        }),
+    });
     try {
       const home = page.getByTestId('screen-Home');
       const webPage = page.getByTestId('screen-InternalWebView');

@@ -104,7 +104,7 @@ const sideMenu: MenuSectionSource[] = [
         path: '/support/refunds',
         icon: 'refunds',
       },
-      // Not a web page: the app's web page screen refuses it.
+      // Not a web page: the app hands it to the device's mail app.
       {
         key: 'write-to-us',
         title: t('Escreva-nos', 'Write to us', 'Écrivez-nous'),
