@@ -86,13 +86,13 @@ describe('start-up requests', () => {
           page.waitForResponse((response) => response.url().includes(`/api_mobile/${list}`)),
         ),
       );
-      const trips = page.waitForResponse((response) => response.url().endsWith('/reservations/reservations'));
       await page.goto(running.app.origin + '/');
       // On a first start Home opens the region screen over itself at once; a reload for that would be asked
       // for as it opens.
       await page.getByTestId(firstStart ? 'screen-CountryAndLanguage' : 'screen-Home').waitFor();
       await answered;
-      await trips;
+      // Signed out, the next trip can only be refused: it is not asked for.
+      expect(requests.filter((request) => request.includes('/reservations/'))).toEqual([]);
       const counts = new Map<string, number>();
       for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
       expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
