@@ -38,6 +38,7 @@ import { ManageBookingIcon } from './TripIcons';
 import { shortDateText } from './tripsLogic';
 
 const PANEL_HEIGHT = 326;
+const MANAGE_OVERLAP = 29;
 
 /** One booking: its route and dates over the destination's picture, the way to manage it, and its flights. */
 export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>) => {
@@ -186,14 +187,16 @@ export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>)
 const flightDetailStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.prussianBlue },
   list: { flex: 1 },
+  // Grows when its texts wrap, so that the facts stay clear of the manage button laid over its foot.
   panel: {
-    height: PANEL_HEIGHT,
+    minHeight: PANEL_HEIGHT,
+    paddingBottom: MANAGE_OVERLAP + 16,
     width: '100%',
     borderBottomLeftRadius: 60,
     borderBottomRightRadius: 60,
     overflow: 'hidden',
   },
-  panelPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: PANEL_HEIGHT },
+  panelPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   panelText: { paddingTop: 117, paddingHorizontal: 24 },
   tripType: { ...typography.h3, color: Colours.white },
   route: { ...typography.h2, color: Colours.white, marginTop: 6 },
@@ -202,7 +205,7 @@ const flightDetailStyles = StyleSheet.create({
   codeColumn: { alignItems: 'flex-end' },
   caption: { ...typography.inputBoxName, color: Colours.white70, textTransform: 'uppercase' },
   value: { ...typography.body1, color: Colours.white, marginTop: 8, textTransform: 'capitalize' },
-  manage: { marginTop: -29, paddingHorizontal: 24 },
+  manage: { marginTop: -MANAGE_OVERLAP, paddingHorizontal: 24 },
   manageIcon: { marginRight: 12 },
   end: { height: 200 },
 });

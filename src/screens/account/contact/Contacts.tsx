@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import { ContactCentreIcon } from '@/shared/assets/icons/ContactIcons';
 import {
   CustomButton,
+  FitText,
   GradientBackground,
   SpacerHorizontal,
   SpacerVertical,
@@ -128,9 +129,9 @@ export const Contacts = ({ navigation }: ScreenProps<'Contacts'>) => {
                 <Text style={contactsStyles.cardLine} testID="contacts-phone-number">
                   {t('CONTACTS.CONTACT_PHONE_NUMBER')}
                 </Text>
-                <Text style={contactsStyles.cardLine} testID="contacts-email">
+                <FitText style={contactsStyles.cardLine} testID="contacts-email">
                   {t('CONTACTS.CONTACT_EMAIL')}
-                </Text>
+                </FitText>
                 <Text style={contactsStyles.availability}>{t('CONTACTS.AVAILABILITY')}</Text>
               </View>
               <ContactCentreIcon />
@@ -261,7 +262,8 @@ const contactsStyles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 20,
   },
-  cardTexts: { maxWidth: 218, flexShrink: 1 },
+  // As wide as the card allows, whatever its lines: the address shrinks to that width rather than break.
+  cardTexts: { maxWidth: 218, flexGrow: 1, flexShrink: 1 },
   cardLine: { ...typography.h3, color: Colours.bondiBlue },
   availability: { ...typography.body3, color: Colours.prussianBlue80, lineHeight: 18, marginTop: 7 },
   sectionTitle: { ...typography.h3, color: Colours.white, marginTop: 45 },

@@ -14,7 +14,7 @@ import {
   SolvaneCardBadge,
   SolvaneCardFace,
 } from '@/shared/assets/icons/LoyaltyCardDrawings';
-import { getUserPictureUri } from '@/shared/components/basics';
+import { FitText, getUserPictureUri } from '@/shared/components/basics';
 import { RichText } from '@/shared/i18n/RichText';
 import { Colours, Fonts, typography } from '@/shared/theme';
 
@@ -154,9 +154,13 @@ export const CustomNerovaCard = ({
             {name}
           </Text>
           <View style={customNerovaCardStyles.row}>
-            <Text style={customNerovaCardStyles.figure} testID="nerova-card-miles">
+            <FitText
+              style={customNerovaCardStyles.figure}
+              boxStyle={customNerovaCardStyles.figureBox}
+              testID="nerova-card-miles"
+            >
               {`${milesText} ${t('PROFILE.MILES')}`}
-            </Text>
+            </FitText>
             <Text
               style={[customNerovaCardStyles.cardName, { color: getCardNameColour(cardType) }]}
               testID="nerova-card-card-name"
@@ -166,9 +170,13 @@ export const CustomNerovaCard = ({
           </View>
           <View style={customNerovaCardStyles.row}>
             {expiringText ? (
-              <Text style={customNerovaCardStyles.figure} testID="nerova-card-expiring">
+              <FitText
+                style={customNerovaCardStyles.figure}
+                boxStyle={customNerovaCardStyles.figureBox}
+                testID="nerova-card-expiring"
+              >
                 {`${expiringText} ${t('PROFILE.EXPIRING_MILES')}`}
-              </Text>
+              </FitText>
             ) : (
               <View />
             )}
@@ -191,6 +199,8 @@ const customNerovaCardStyles = StyleSheet.create({
   name: { ...typography.h2, color: Colours.white, marginBottom: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   figure: { ...typography.body3, color: Colours.white },
+  // The figure on the left takes the room the right-hand text leaves, and shrinks in it.
+  figureBox: { flex: 1, marginRight: 12 },
   cardName: { ...typography.inputBoxName },
   available: { ...typography.h3, color: Colours.white, lineHeight: 27, maxWidth: 278, minHeight: 78 },
   milesBold: { fontFamily: Fonts.bold },

@@ -27,6 +27,8 @@ import { BenefitsDrawing, RegionDrawing, WelcomeDrawing } from './ProfileDrawing
 import { regionLanguageLine } from '../region/regionLanguageLine';
 
 const welcomePicture = require('@/shared/assets/images/plane_seats.png');
+// The sign-in buttons overlap the welcome panel's rounded foot.
+const BUTTONS_OVERLAP = 20;
 
 /** The signed-out profile: sign in or create an account, the programme's benefits, region and language. */
 export const Profile = ({ navigation }: ScreenProps<'Profile'>) => {
@@ -82,13 +84,15 @@ export const Profile = ({ navigation }: ScreenProps<'Profile'>) => {
             locations={[0, 0.15, 0.99]}
             style={profileStyles.welcome}
           >
-            <View style={profileStyles.welcomeContent}>
+            <View style={profileStyles.welcomeContent} testID="profile-welcome">
               <SpacerVertical spacing={99} />
               <WelcomeDrawing />
               <Text style={profileStyles.welcomeTitle} accessibilityRole="header">
                 {t('PROFILE.WELCOME')}
               </Text>
-              <Text style={profileStyles.welcomeText}>{t('PROFILE.SUBSCRIBE_NEROVA')}</Text>
+              <Text style={profileStyles.welcomeText} testID="profile-welcome-text">
+                {t('PROFILE.SUBSCRIBE_NEROVA')}
+              </Text>
             </View>
           </GradientBackground>
           {signed ? null : (
@@ -172,7 +176,14 @@ export const profileStyles = StyleSheet.create({
   scroll: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   top: { backgroundColor: Colours.white, borderBottomLeftRadius: 60, borderBottomRightRadius: 60 },
-  welcome: { height: 279, borderBottomLeftRadius: 60, borderBottomRightRadius: 60, overflow: 'hidden' },
+  // Grows with its text, and keeps room at its foot for the buttons laid over it.
+  welcome: {
+    minHeight: 279,
+    paddingBottom: BUTTONS_OVERLAP + 16,
+    borderBottomLeftRadius: 60,
+    borderBottomRightRadius: 60,
+    overflow: 'hidden',
+  },
   welcomeContent: { alignItems: 'center', paddingHorizontal: 24 },
   welcomeTitle: { ...typography.h3, color: Colours.white, textAlign: 'center', marginTop: 16 },
   welcomeText: {
@@ -182,7 +193,7 @@ export const profileStyles = StyleSheet.create({
     maxWidth: 245,
     marginTop: 11,
   },
-  buttons: { alignItems: 'center', marginTop: -20 },
+  buttons: { alignItems: 'center', marginTop: -BUTTONS_OVERLAP },
   entry: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 24 },
   entryTexts: { flex: 1, marginLeft: 16 },
   benefitsTitle: { ...typography.h4, color: Colours.bondiBlue },

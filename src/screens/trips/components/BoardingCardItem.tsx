@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { FitText } from '@/shared/components/basics';
 import { ScreenNames } from '@/shared/constants/screenNames';
 import type { BoardingPassRecord, PassField } from '@/shared/models/reservation';
 import type { AppNavigation } from '@/shared/navigation/types';
@@ -147,9 +148,21 @@ export const BoardingCardItem = ({ boardingCard, onDelete }: BoardingCardItemPro
           </Text>
         </View>
         <View style={[boardingCardItemStyles.spread, boardingCardItemStyles.primaryValues]}>
-          <Text style={boardingCardItemStyles.primaryValue}>{from?.value}</Text>
+          <FitText
+            style={boardingCardItemStyles.primaryValue}
+            boxStyle={boardingCardItemStyles.codeBox}
+            testID="boarding-pass-from-code"
+          >
+            {from?.value ?? ''}
+          </FitText>
           <PlaneDrawing />
-          <Text style={boardingCardItemStyles.primaryValue}>{to?.value}</Text>
+          <FitText
+            style={[boardingCardItemStyles.primaryValue, boardingCardItemStyles.right]}
+            boxStyle={boardingCardItemStyles.codeBox}
+            testID="boarding-pass-to-code"
+          >
+            {to?.value ?? ''}
+          </FitText>
         </View>
         <View style={{ height: 16 }} />
         <FieldRow fields={fieldsOf(pass?.auxiliaryFields)} testID="boarding-pass-auxiliary" />
@@ -230,6 +243,8 @@ export const boardingCardItemStyles = StyleSheet.create({
   primaryLabel: { ...typography.boxMessageBold, color: Colours.prussianBlue, maxWidth: '40%' },
   primaryValues: { marginTop: 5 },
   primaryValue: { fontFamily: Fonts.regular, fontSize: 29, color: Colours.bondiBlue },
+  // Each code takes its side of the plane and shrinks there rather than break.
+  codeBox: { flex: 1 },
   fieldRow: { flexDirection: 'row', justifyContent: 'space-between', columnGap: 12 },
   lastField: { alignItems: 'flex-end' },
   fieldLabel: { fontFamily: Fonts.bold, fontSize: 12, color: Colours.shipCove },

@@ -6,3 +6,4 @@ export * from './SpacerHorizontal';
 export * from './SpacerVertical';
 export * from './assetSize';
 export * from './userPicture';
+export * from './FitText';

@@ -357,7 +357,11 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
           >
             {rangePicker ? (
               <View style={customDatePickerStyles.rangeRow}>
-                <Pressable testID={`${base}-start`} onPress={() => openAtRangeBox(true)}>
+                <Pressable
+                  testID={`${base}-start`}
+                  onPress={() => openAtRangeBox(true)}
+                  style={customDatePickerStyles.rangeArea}
+                >
                   {renderBox(
                     formatDate(rangeNow.start, displayDateFormat),
                     `${base}-start-value`,
@@ -368,7 +372,7 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
                 <Pressable
                   testID={`${base}-end`}
                   onPress={() => openAtRangeBox(false)}
-                  style={customDatePickerStyles.endArea}
+                  style={customDatePickerStyles.rangeArea}
                 >
                   {renderBox(
                     formatDate(rangeNow.end, displayDateFormat),
@@ -426,13 +430,13 @@ const customDatePickerStyles = StyleSheet.create({
   startBox: {
     ...typography.body3,
     color: Colours.prussianBlue,
-    width: 102,
     height: 18,
     padding: 0,
     pointerEvents: 'none',
   },
   rangeWord: { ...typography.body1, color: Colours.prussianBlue30 },
-  endArea: { flex: 1 },
+  // The two days share the row, so that neither is cut on a narrow phone.
+  rangeArea: { flex: 1 },
   endBox: {
     ...typography.body3,
     color: Colours.prussianBlue,

@@ -5,6 +5,7 @@ import type { DimensionValue, LayoutChangeEvent } from 'react-native';
 import { Colours, typography } from '@/shared/theme';
 import { IS_WEB } from '@/shared/utils/platform';
 
+import { FitText } from '../basics/FitText';
 import { getSelectorOffset, getSelectorWidth } from './customSwitchSelectorUtils';
 
 export interface SwitchSelectorOption<V = unknown> {
@@ -92,14 +93,16 @@ export const CustomSwitchSelector = <V,>({
               onPress={() => selectOption(index)}
               style={customSwitchSelectorStyles.option}
             >
-              <Text
+              <FitText
                 style={[
                   customSwitchSelectorStyles.optionLabel,
                   { color: isSelected ? Colours.white : Colours.prussianBlue70 },
                 ]}
+                boxStyle={customSwitchSelectorStyles.optionBox}
+                testID={`${testID}-option-${index}-label`}
               >
                 {option.label}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}
@@ -110,8 +113,11 @@ export const CustomSwitchSelector = <V,>({
 
 const customSwitchSelectorStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { ...typography.body1 },
+  // Label and track share a narrow row: the label wraps at its blanks, the track gives way, neither overlaps.
+  label: { ...typography.body1, flexShrink: 1, marginRight: 12 },
   track: {
+    flexShrink: 1,
+    minWidth: 0,
     flexDirection: 'row',
     backgroundColor: Colours.white,
     height: 45,
@@ -133,6 +139,6 @@ const customSwitchSelectorStyles = StyleSheet.create({
     textTransform: 'uppercase',
     textAlign: 'center',
     lineHeight: 39.06,
-    marginHorizontal: 10,
   },
+  optionBox: { marginHorizontal: 10 },
 });
