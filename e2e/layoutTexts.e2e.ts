@@ -205,3 +205,50 @@ describe.each(['pt', 'fr'])('texts at 320 px in %s', (language) => {
     }
   });
 });
+
+/** Where each tab of a row draws its line: the tab's own bottom border, or the bar that closes the tab. */
+const tabLines = (page: Page, route: string, prefix: string, line: 'border' | 'bar') =>
+  page.evaluate(
+    (want) => {
+      const screen = Array.from(document.querySelectorAll(`[data-testid="screen-${want.route}"]`))
+        .filter((node) => node.checkVisibility())
+        .pop();
+      return Array.from(screen?.querySelectorAll(`[data-testid^="${want.prefix}"]`) ?? []).map((tab) => {
+        const drawn = want.line === 'border' ? tab : tab.lastElementChild;
+        return Math.round(drawn?.getBoundingClientRect().bottom ?? -1);
+      });
+    },
+    { route, prefix, line },
+  );
+
+describe.each(['en', 'fr'])('tab rows at 320 px in %s', (language) => {
+  it('draw the lines of one row level, whichever label wraps', async () => {
+    const { context, page } = await openPhonePage(running.browser, running.app, {
+      storage: { LANGUAGE: language },
+      viewport: { width: WIDTH, height: HEIGHT },
+    });
+    try {
+      const rows: Record<string, number[]> = {};
+      await tap(page, 'Home', 'footer-tab-book');
+      await top(page, 'BookFlight').getByTestId('book-tab-MULTICITY').waitFor();
+      rows.BookFlight = await tabLines(page, 'BookFlight', 'book-tab-', 'border');
+      await tap(page, 'BookFlight', 'footer-tab-flight-status');
+      await top(page, 'FlightStatus').locator('[data-testid^="status-tab-"]').first().waitFor();
+      rows.FlightStatus = await tabLines(page, 'FlightStatus', 'status-tab-', 'bar');
+      await tap(page, 'FlightStatus', 'footer-tab-home');
+      await tap(page, 'Home', 'header-menu-button');
+      await tap(page, 'Home', 'menu-flight-schedule');
+      await top(page, 'FlightSchedule').locator('[data-testid^="schedule-tab-"]').first().waitFor();
+      rows.FlightSchedule = await tabLines(page, 'FlightSchedule', 'schedule-tab-', 'bar');
+      const level = Object.fromEntries(
+        Object.entries(rows).map(([route, lines]) => [route, lines.length > 1 && new Set(lines).size === 1]),
+      );
+      expect({ level, rows }).toEqual({
+        level: { BookFlight: true, FlightStatus: true, FlightSchedule: true },
+        rows,
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});

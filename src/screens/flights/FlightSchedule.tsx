@@ -355,7 +355,8 @@ const flightScheduleStyles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row', marginTop: 38 },
   tab: { flex: 1, alignItems: 'center' },
-  tabText: { ...typography.body2, lineHeight: 20, color: Colours.white, textAlign: 'center' },
+  // The label fills its tab above the line, so the lines of one row stay level when one label wraps.
+  tabText: { ...typography.body2, lineHeight: 20, color: Colours.white, textAlign: 'center', flexGrow: 1 },
   faded: { opacity: 0.3 },
   tabLineCurrent: { alignSelf: 'stretch', height: 2, marginTop: 18, backgroundColor: Colours.malibuBlue },
   tabLineOther: { alignSelf: 'stretch', height: 1, marginTop: 18, backgroundColor: Colours.white },

@@ -365,7 +365,8 @@ export const flightStatusStyles = StyleSheet.create({
   tabs: { flexDirection: 'row', marginTop: 38, marginHorizontal: 25 },
   tab: { flex: 1 },
   otherTab: { opacity: 0.3 },
-  tabText: { ...typography.body2, color: Colours.white, textAlign: 'center', paddingBottom: 18 },
+  // The label fills its tab above the line, so the lines of one row stay level when one label wraps.
+  tabText: { ...typography.body2, color: Colours.white, textAlign: 'center', paddingBottom: 18, flexGrow: 1 },
   currentLine: { height: 2, backgroundColor: Colours.malibuBlue },
   otherLine: { height: 1, marginTop: 1, backgroundColor: Colours.white },
   form: { marginTop: 28, paddingHorizontal: 25, zIndex: 99 },

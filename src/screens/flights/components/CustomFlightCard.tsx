@@ -33,6 +33,8 @@ const RouteDrawing = () => (
 );
 
 /** The next trip's first flight: origin, stops and destination, each end with name, code and time. */
+const NAME_LINE = WIDE ? 20 : 18;
+
 export const CustomFlightCard = ({ flight }: CustomFlightCardProps) => {
   const { t } = useTranslation();
   const stops = flight.scales > 0 ? t('FLIGHT.SCALE', { count: flight.scales }) : t('FLIGHT.NO_SCALE');
@@ -84,9 +86,12 @@ export const customFlightCardStyles = StyleSheet.create({
   },
   column: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
   middle: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  // A name left empty keeps its line, so that both columns' codes and times stay level.
   name: {
     fontFamily: Fonts.regular,
     fontSize: WIDE ? 16 : 14,
+    lineHeight: NAME_LINE,
+    minHeight: NAME_LINE,
     color: Colours.prussianBlue,
     textAlign: 'center',
   },

@@ -125,6 +125,11 @@ describe('CustomFlightCard', () => {
     expect(screen.getByTestId('flight-card-origin-code')).toHaveTextContent('PDL');
     expect(screen.getByTestId('flight-card-origin-time')).toHaveTextContent('07:15');
     expect(screen.getByTestId('flight-card-destination')).toHaveTextContent('Lisboa');
+    // Empty, the name still holds its line, as the other column's name does.
+    const empty = StyleSheet.flatten(screen.getByTestId('flight-card-origin').props.style);
+    const named = StyleSheet.flatten(screen.getByTestId('flight-card-destination').props.style);
+    expect(empty.minHeight).toBe(empty.lineHeight);
+    expect(empty.minHeight).toBe(named.lineHeight);
   });
 
   it.each<[number, number, number]>([
