@@ -120,3 +120,35 @@ describe('panels and last controls clear of the footer', () => {
     }
   });
 });
+
+describe('the header band over scrolled content', () => {
+  it.each(['Contacts', 'BookFlight'])('on %s is opaque once the screen is scrolled', async (route) => {
+    const { context, page } = await openPhonePage(running.browser, running.app, {
+      storage: { LANGUAGE: 'pt' },
+      viewport: { width: 320, height: HEIGHT },
+    });
+    try {
+      if (route === 'Contacts') {
+        await tap(page, 'Home', 'header-menu-button');
+        await tap(page, 'Home', 'menu-contact-button');
+      } else await tap(page, 'Home', 'footer-tab-book');
+      const scroller = top(page, route).locator('[data-testid$="-scroll"]').first();
+      await scroller.evaluate((node) => {
+        node.scrollTop = 200;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      const band = top(page, route).getByTestId('custom-header-band').first();
+      await page.waitForFunction(
+        (node) => node !== null && getComputedStyle(node).opacity === '1',
+        await band.elementHandle(),
+      );
+      // Every stop of the band's wash is opaque: nothing of the content shows through it.
+      const stops = await band
+        .locator('stop')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('stop-opacity')));
+      expect(stops).toEqual(['1', '1']);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -40,6 +40,7 @@ export const Contacts = ({ navigation }: ScreenProps<'Contacts'>) => {
   const { t } = useTranslation();
   const { prefixes } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
+  const [band, setBand] = useState(false);
   const [selectorOpen, setSelectorOpen] = useState(false);
   // The dial code last chosen: the field's default, kept when the form clears.
   const [dialCode, setDialCode] = useState('');
@@ -113,6 +114,7 @@ export const Contacts = ({ navigation }: ScreenProps<'Contacts'>) => {
             showLogo
             showProfile
             showNotification
+            showBackground={band}
             openMenu={menuOpen}
             onMenuOpen={() => setMenuOpen(true)}
             onClose={() => setMenuOpen(false)}
@@ -121,6 +123,8 @@ export const Contacts = ({ navigation }: ScreenProps<'Contacts'>) => {
             style={contactsStyles.scroll}
             contentContainerStyle={contactsStyles.content}
             keyboardShouldPersistTaps="handled"
+            onScroll={(event) => setBand(event.nativeEvent.contentOffset.y > 0)}
+            scrollEventThrottle={16}
             testID="contacts-scroll"
           >
             <View style={contactsStyles.card} testID="contacts-centre-card">

@@ -110,7 +110,8 @@ export const CustomHeaderBar = ({
         ]}
         testID="custom-header-band"
       >
-        {backgroundColor ? null : <GradientVerticalIntensity />}
+        {/* Opaque from its top: content scrolled under it must not show through the white icons. */}
+        {backgroundColor ? null : <GradientVerticalIntensity opacity1="1" />}
       </Animated.View>
 
       {hasLeftButton ? (
