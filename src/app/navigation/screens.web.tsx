@@ -1,5 +1,6 @@
 // Every screen but Home and the region screen is a script of its own, so the page that opens the app
 // carries none of them; they are fetched ahead while the page is idle, or when their route is first shown.
+import { DateTime } from 'luxon';
 import { Suspense, use, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -152,6 +153,10 @@ export const prefetchScreens: PrefetchScreens = () => {
   ];
   void (async () => {
     await pageLoaded();
+    // The date fields of the search screens would otherwise ask the browser for its locale at their first
+    // draw, which is slow the first time.
+    await idle();
+    DateTime.local().resolvedLocaleOptions();
     for (const name of names) {
       const loader = screens[name] as Partial<Loader>;
       if (!loader.fetch) continue;
