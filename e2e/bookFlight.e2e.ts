@@ -316,12 +316,20 @@ describe('signed in, in Portuguese', () => {
   it("books with miles as a signed-in passenger within the rules' group limit", async () => {
     await withPage('pt-PT', async (page) => {
       await signIn(page, SAMPLE.passenger);
+      // Home's next trip, which reads the rules, is in before the count starts.
+      await onScreen(page, 'Home').getByTestId('home-next-trip').waitFor();
       const rules = requestsTo(page, /\/flight_search\/rules$/);
       const routes = requestsTo(page, /\/flight-search\/routes$/);
       const destinations = requestsTo(page, /\/flight-search\/routes\/[A-Z]+$/);
+      const trips = requestsTo(page, /\/reservations$/);
       await openSearch(page, 'home');
-      await until(() => routes.length === 1 && rules.length > 0, 'the first loads');
-      // Home reads the rules too; the search adds none after its first show.
+      // Home reads its next trip again as it leaves (the trips, then the rules); the search reads the rules
+      // once. The search may come up before or after Home's reads: wait for both.
+      await until(
+        () => routes.length === 1 && trips.length > 0 && rules.length === trips.length + 1,
+        'the first loads',
+      );
+      // The search adds none after its first show.
       const rulesAtFirstShow = rules.length;
       await pickAirport(page, 'flights.0.from', 'Ponta', 'PDL');
       await until(() => destinations.length === 1, 'the destinations of PDL');
