@@ -221,7 +221,7 @@ const tabLines = (page: Page, route: string, prefix: string, line: 'border' | 'b
     { route, prefix, line },
   );
 
-describe.each(['en', 'fr'])('tab rows at 320 px in %s', (language) => {
+describe.each(['pt', 'en', 'fr'])('tab rows at 320 px in %s', (language) => {
   it('draw the lines of one row level, whichever label wraps', async () => {
     const { context, page } = await openPhonePage(running.browser, running.app, {
       storage: { LANGUAGE: language },
@@ -229,6 +229,16 @@ describe.each(['en', 'fr'])('tab rows at 320 px in %s', (language) => {
     });
     try {
       const rows: Record<string, number[]> = {};
+      // The footer's drawings stand level whether or not a label takes a second line.
+      await top(page, 'Home').getByTestId('custom-footer').waitFor();
+      rows.footer = await page.evaluate(() =>
+        ['book', 'check-in', 'my-flights', 'flight-status'].map((tab) => {
+          const node = Array.from(document.querySelectorAll(`[data-testid="footer-tab-${tab}"]`)).find(
+            (each) => each.checkVisibility(),
+          );
+          return Math.round(node?.firstElementChild?.getBoundingClientRect().bottom ?? -1);
+        }),
+      );
       await tap(page, 'Home', 'footer-tab-book');
       await top(page, 'BookFlight').getByTestId('book-tab-MULTICITY').waitFor();
       rows.BookFlight = await tabLines(page, 'BookFlight', 'book-tab-', 'border');
@@ -244,7 +254,7 @@ describe.each(['en', 'fr'])('tab rows at 320 px in %s', (language) => {
         Object.entries(rows).map(([route, lines]) => [route, lines.length > 1 && new Set(lines).size === 1]),
       );
       expect({ level, rows }).toEqual({
-        level: { BookFlight: true, FlightStatus: true, FlightSchedule: true },
+        level: { footer: true, BookFlight: true, FlightStatus: true, FlightSchedule: true },
         rows,
       });
     } finally {

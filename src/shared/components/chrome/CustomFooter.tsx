@@ -133,6 +133,7 @@ export const CustomFooter = () => {
         image={tab.Icon ? <tab.Icon color={colour} /> : undefined}
         onPress={() => go(tab.route)}
         labelSize={fit.fontSize}
+        labelLines={fit.lines}
         style={
           tab.route === ScreenNames.HOME
             ? customFooterStyles.homeTab

@@ -12,6 +12,8 @@ export interface CustomFooterButtonProps {
   style?: StyleProp<ViewStyle>;
   /** The label's size where the footer has measured its labels to fit. */
   labelSize?: number;
+  /** Lines of room the label keeps, so that the drawings of all tabs stay level. */
+  labelLines?: number;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export const CustomFooterButton = ({
   disabled = false,
   style,
   labelSize,
+  labelLines,
   testID,
 }: CustomFooterButtonProps) => (
   <Pressable
@@ -44,6 +47,7 @@ export const CustomFooterButton = ({
         customFooterButtonStyles.label,
         { color: selected ? Colours.bondiBlue : Colours.rockBlue },
         labelSize ? { fontSize: labelSize } : null,
+        labelLines ? lineRoom(labelSize ?? 11, labelLines) : null,
       ]}
       numberOfLines={2}
       adjustsFontSizeToFit
@@ -54,6 +58,11 @@ export const CustomFooterButton = ({
     </Text>
   </Pressable>
 );
+
+const lineRoom = (size: number, lines: number) => {
+  const lineHeight = Math.ceil(size * 1.3);
+  return { lineHeight, minHeight: lineHeight * lines };
+};
 
 const customFooterButtonStyles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 28, minHeight: 80 },

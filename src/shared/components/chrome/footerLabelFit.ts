@@ -10,6 +10,11 @@ export interface FooterLabelFit {
   fontSize: number;
   /** Flex growth of each tab, group by group; undefined where nothing could be measured. */
   grow: number[][] | undefined;
+  /**
+   * Lines every label keeps room for: 2 when any label needs its second line, so that all the drawings
+   * above the labels stay level; undefined where nothing could be measured.
+   */
+  lines?: 1 | 2;
 }
 
 /** The narrowest width that holds `text` in at most two lines broken at blanks. */
@@ -35,19 +40,25 @@ export const fitFooterLabels = (
   measure: MeasureText,
 ): FooterLabelFit => {
   const needs: number[][] = [];
+  const oneLine: number[][] = [];
   for (const labels of groups) {
     const row: number[] = [];
+    const whole: number[] = [];
     for (const label of labels) {
       let unmeasurable = false;
-      const need = twoLineWidth(label, (part) => {
+      const widthOf = (part: string) => {
         const width = measure(part, family, LABEL_SIZE);
         if (width === undefined) unmeasurable = true;
         return (width ?? 0) * SAFETY;
-      });
+      };
+      const need = twoLineWidth(label, widthOf);
+      const single = widthOf(label);
       if (unmeasurable) return { fontSize: LABEL_SIZE, grow: undefined };
       row.push(need);
+      whole.push(single);
     }
     needs.push(row);
+    oneLine.push(whole);
   }
   let scale = 1;
   const grow = needs.map((row) => {
@@ -59,5 +70,11 @@ export const fitFooterLabels = (
     return row.map((need) => need);
   });
   const fontSize = Math.max(MIN_LABEL_SIZE, Math.floor(LABEL_SIZE * Math.min(scale, 1) * 10) / 10);
-  return { fontSize, grow };
+  // The margin above also covers an engine that draws a label a fraction wider than its tab.
+  const wraps = oneLine.some((row, index) => {
+    const room = groupWidth - TAB_GAP * (row.length - 1);
+    const total = grow[index].reduce((sum, share) => sum + share, 0);
+    return row.some((width, place) => (width * fontSize) / LABEL_SIZE > (room * grow[index][place]) / total);
+  });
+  return { fontSize, grow, lines: wraps ? 2 : 1 };
 };

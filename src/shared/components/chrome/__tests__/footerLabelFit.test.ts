@@ -22,13 +22,24 @@ describe('fitFooterLabels', () => {
       115,
     ],
   ])('keeps the full size and equal tabs for %s', (_label, groups, width) => {
-    expect(fitFooterLabels(groups, width, 'Face', measure)).toEqual({
+    expect(fitFooterLabels(groups, width, 'Face', measure)).toMatchObject({
       fontSize: LABEL_SIZE,
       grow: [
         [1, 1],
         [1, 1],
       ],
     });
+  });
+
+  it.each([
+    ['every label fits its line', 180, 1],
+    ['one label takes its second line', 115, 2],
+  ])('keeps room for as many lines as the longest label needs when %s', (_label, width, lines) => {
+    const groups = [
+      ['Reservar', 'Check-in'],
+      ['Os meus voos', 'Estado do voo'],
+    ];
+    expect(fitFooterLabels(groups, width, 'Face', measure).lines).toBe(lines);
   });
 
   it('gives a long word more room and shrinks every label just enough', () => {
