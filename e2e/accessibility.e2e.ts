@@ -170,3 +170,148 @@ describe('accessibility checker', () => {
     expect(findings).toEqual([]);
   });
 });
+
+const CONTROLS =
+  'button, [role="switch"], [role="radio"], [role="tab"], input:not([readonly]), textarea, a[href]';
+
+/**
+ * Presses Tab from the top of the page until every control of the screen's main content has had the
+ * focus; gives the test ids (or names) of those it never reached.
+ */
+const unreachedByTab = async (page: Page, route: string): Promise<string[]> => {
+  const main = shown(page, route).locator('main');
+  const count = await main.evaluate((root, selector) => {
+    const controls = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter(
+      (element) => element.getClientRects().length > 0,
+    );
+    controls.forEach((element, index) => element.setAttribute('data-probe', String(index)));
+    (document.activeElement as HTMLElement | null)?.blur();
+    return controls.length;
+  }, CONTROLS);
+  expect(count).toBeGreaterThan(0);
+  const reached = new Set<string>();
+  for (let press = 0; press < count * 3 + 30 && reached.size < count; press += 1) {
+    await page.keyboard.press('Tab');
+    const probe = await page.evaluate(() => document.activeElement?.getAttribute('data-probe'));
+    if (probe != null) reached.add(probe);
+  }
+  return main.evaluate(
+    (root, seen) =>
+      Array.from(root.querySelectorAll<HTMLElement>('[data-probe]'))
+        .filter((element) => !seen.includes(element.getAttribute('data-probe')!))
+        .map((element) => element.dataset.testid ?? element.getAttribute('aria-label') ?? element.outerHTML),
+    [...reached],
+  );
+};
+
+/** Whether the focused element lies inside `locator`'s element. */
+const focusInside = (locator: Locator) =>
+  locator.evaluate((box) => box.contains(document.activeElement) && document.activeElement !== document.body);
+
+/** Presses Tab `times` times and tells whether the focus stayed inside `locator` after each. */
+const tabStaysInside = async (page: Page, locator: Locator, times: number) => {
+  for (let press = 0; press < times; press += 1) {
+    await page.keyboard.press('Tab');
+    if (!(await focusInside(locator))) return false;
+  }
+  return true;
+};
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+describe('keyboard', () => {
+  it('reaches every control of Book, Check-in and Sign-up with Tab, and Space turns a switch', async () => {
+    const { context, page } = await open();
+    try {
+      await footer(page, 'book').click();
+      await shown(page, 'BookFlight').getByTestId('book-with-miles').waitFor();
+      expect(await unreachedByTab(page, 'BookFlight')).toEqual([]);
+
+      await footer(page, 'check-in').click();
+      await shown(page, 'CheckIn').waitFor();
+      expect(await unreachedByTab(page, 'CheckIn')).toEqual([]);
+      const conditions = shown(page, 'CheckIn').getByTestId('privacy-policy-switch');
+      await conditions.focus();
+      await expect(conditions.getAttribute('aria-checked')).resolves.toBe('false');
+      await page.keyboard.press('Space');
+      await expect(conditions.getAttribute('aria-checked')).resolves.toBe('true');
+      await page.keyboard.press('Space');
+      await expect(conditions.getAttribute('aria-checked')).resolves.toBe('false');
+
+      await footer(page, 'home').click();
+      await shown(page, 'Home').getByTestId('header-profile-button').click();
+      await shown(page, 'Profile').getByTestId('profile-create-account').click();
+      await shown(page, 'SignUp').getByTestId('signup-privacy-policy').waitFor();
+      expect(await unreachedByTab(page, 'SignUp')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('holds the focus in the side menu and the sign-in overlay, closes them on Escape and gives it back', async () => {
+    const { context, page } = await open();
+    try {
+      const home = shown(page, 'Home');
+      const menu = page.getByTestId('side-menu');
+      await home.getByTestId('header-menu-button').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('menu-account-row').waitFor();
+      expect(await focusInside(menu)).toBe(true);
+      expect(await tabStaysInside(page, menu, 30)).toBe(true);
+
+      await page.getByTestId('menu-account-row').focus();
+      await page.keyboard.press('Enter');
+      const overlay = page.getByTestId('login-screen');
+      await overlay.getByTestId('login-webview').waitFor();
+      expect(await focusInside(overlay)).toBe(true);
+      expect(await tabStaysInside(page, overlay, 4)).toBe(true);
+      // Escape from the app's part of the overlay (the sign-in page's own keys stay in its frame).
+      await overlay.getByTestId('header-close-button').focus();
+      await page.keyboard.press('Escape');
+      await overlay.waitFor({ state: 'detached' });
+      expect(await focusedTestId(page)).toBe('menu-account-row');
+
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () => document.querySelector<HTMLElement>('[data-testid="side-menu"]')?.inert,
+      );
+      expect(await focusedTestId(page)).toBe('header-menu-button');
+      expect(await focusInside(home)).toBe(true);
+      // Closed, the menu takes no focus.
+      expect(await tabStaysInside(page, menu, 1)).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reaches every control of Permissions, and the sign-out dialog holds the focus until Escape', async () => {
+    const { context, page } = await open();
+    try {
+      await signIn(page, SAMPLE.passenger);
+      await shown(page, 'Home').getByTestId('header-profile-button').click();
+      const profile = shown(page, 'Profile');
+      await profile.getByTestId('profile-entry-permissions').click();
+      await shown(page, 'Permission').getByTestId('permission-push').waitFor();
+      expect(await unreachedByTab(page, 'Permission')).toEqual([]);
+      await shown(page, 'Permission')
+        .locator('[data-testid="header-back-button"], [data-testid="header-close-button"]')
+        .first()
+        .click();
+
+      await profile.getByTestId('profile-logout').focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByTestId('delete-modal');
+      await dialog.waitFor();
+      expect(await focusInside(dialog)).toBe(true);
+      expect(await tabStaysInside(page, dialog, 6)).toBe(true);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      expect(await focusedTestId(page)).toBe('profile-logout');
+      // Escape only closed the dialog: the passenger is still signed in.
+      await expect(profile.getByTestId('profile-logout').count()).resolves.toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
