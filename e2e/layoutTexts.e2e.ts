@@ -106,6 +106,18 @@ const signedOut: [string, () => (page: Page) => Promise<void>, TextCase[]][] = [
     },
     [{ text: 'contacts-email', container: 'contacts-centre-card', oneLine: true }],
   ],
+  [
+    'BoardingCards',
+    () => async (page) => {
+      await tap(page, 'Contacts', 'footer-tab-home');
+      await tap(page, 'Home', 'header-menu-button');
+      await tap(page, 'Home', 'menu-boarding-cards');
+    },
+    [
+      { text: 'boarding-cards-login', container: 'boarding-cards-signed-out' },
+      { text: 'boarding-cards-signup', container: 'boarding-cards-signed-out' },
+    ],
+  ],
 ];
 
 const signedIn: [string, () => (page: Page) => Promise<void>, TextCase[]][] = [
@@ -159,13 +171,25 @@ const signedIn: [string, () => (page: Page) => Promise<void>, TextCase[]][] = [
     ],
   ],
   [
-    'BoardingCardList',
+    'BoardingCards',
     () => async (page) => {
       await tap(page, 'FlightDetail', 'footer-tab-home');
       await tap(page, 'Home', 'header-menu-button');
       await tap(page, 'Home', 'menu-boarding-cards');
-      await tap(page, 'BoardingCards', 'boarding-flight-open');
     },
+    [
+      {
+        text: 'boarding-flight-origin-code',
+        container: 'boarding-cards-list',
+        apart: ['boarding-flight-destination-code'],
+        oneLine: true,
+      },
+      { text: 'boarding-flight-destination-code', container: 'boarding-cards-list', oneLine: true },
+    ],
+  ],
+  [
+    'BoardingCardList',
+    () => (page) => tap(page, 'BoardingCards', 'boarding-flight-open'),
     [
       {
         text: 'boarding-pass-from-code',

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/shared/components/basics';
 import { ScreenNames } from '@/shared/constants/screenNames';
 import type { BoardingPassRecord } from '@/shared/models/reservation';
 import type { AppNavigation } from '@/shared/navigation/types';
@@ -53,7 +54,9 @@ export const BoardingCard = memo((props: BoardingCardProps) => {
             <Text style={boardingCardStyles.airportName} numberOfLines={1}>
               {capitalised(props.originAirport)}
             </Text>
-            <Text style={code}>{(props.origin ?? '').toUpperCase()}</Text>
+            <FitText style={code} testID="boarding-flight-origin-code">
+              {(props.origin ?? '').toUpperCase()}
+            </FitText>
           </View>
           <View style={[boardingCardStyles.middle, archive && boardingCardStyles.middleCentred]}>
             <RouteDrawing archive={archive} />
@@ -63,7 +66,9 @@ export const BoardingCard = memo((props: BoardingCardProps) => {
             <Text style={[boardingCardStyles.airportName, boardingCardStyles.right]} numberOfLines={1}>
               {capitalised(props.destinationAirport)}
             </Text>
-            <Text style={[code, boardingCardStyles.right]}>{(props.destination ?? '').toUpperCase()}</Text>
+            <FitText style={[code, boardingCardStyles.right]} testID="boarding-flight-destination-code">
+              {(props.destination ?? '').toUpperCase()}
+            </FitText>
           </View>
         </View>
         {archive ? null : (

@@ -92,7 +92,12 @@ export const CustomButton = ({
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled: flags.inactive, busy: loading }}
       testID={testID}
-      style={[secondary ? buttonStyles.secondary : buttonStyles.normal, look.fill, { width }]}
+      style={[
+        secondary ? buttonStyles.secondary : buttonStyles.normal,
+        look.fill,
+        { width },
+        buttonStyles.withinRow,
+      ]}
     >
       {leftIcon}
       <Text
@@ -115,6 +120,8 @@ export const CustomButton = ({
 };
 
 const buttonStyles = StyleSheet.create({
+  // A fixed width gives way on a window narrower than it, so the pill keeps its rounded ends.
+  withinRow: { maxWidth: '100%' },
   normal: {
     height: 50,
     borderRadius: 25,
