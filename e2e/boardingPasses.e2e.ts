@@ -251,9 +251,28 @@ describe('boarding passes', () => {
       await page.unroute('**/reservations/boarding-pass/*');
       await back.getByTestId('boarding-pass-delete').click();
       await page.getByTestId('delete-modal-cancel').click();
+      const deletes = (() => {
+        const seen: string[] = [];
+        page.on('request', (request) => {
+          if (request.method() === 'DELETE') seen.push(request.url());
+        });
+        return seen;
+      })();
+      // The page's clock stops, so the 2000 ms before going back pass only when the test says so.
+      await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
       await back.getByTestId('boarding-pass-delete').click();
       await page.getByTestId('delete-modal-confirm').click();
       await page.getByTestId('toast-success').waitFor();
+      await page.getByTestId('delete-modal').waitFor({ state: 'detached' });
+      // The deleted card offers no second delete while the carousel waits.
+      await back.getByTestId('boarding-pass-delete').click();
+      expect(await page.getByTestId('delete-modal').count()).toBe(0);
+      await page.clock.runFor(1999);
+      expect(await onScreen(page, 'BoardingCardList').count()).toBe(1);
+      await page.clock.runFor(1);
+      await onScreen(page, 'BoardingCardList').waitFor({ state: 'detached' });
+      expect(deletes).toHaveLength(1);
+      await page.clock.resume();
       await onScreen(page, 'BoardingCards').getByTestId('boarding-cards-list').waitFor();
       await waitForCount(cards(page), 2);
       expect(await cards(page).nth(0).innerText()).toMatch(/\n1 CARTÃO DE EMBARQUE$|\nCARTÃO DE EMBARQUE$/);

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -58,14 +58,17 @@ export const BoardingCardList = ({ route }: ScreenProps<'BoardingCardList'>) => 
   const [deleting, setDeleting] = useState(false);
   const chosen = useRef<BoardingPassRecord['id'] | undefined>(undefined);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Passes deleted here stay in the carousel until it goes back, but take no second delete.
+  const deleted = useRef(new Set<BoardingPassRecord['id']>());
 
-  // Leaving early pops nothing more.
-  useEffect(() => () => clearTimeout(backTimer.current), []);
+  // Leaving early (back, or on to another screen) pops nothing later.
+  useFocusEffect(useCallback(() => () => clearTimeout(backTimer.current), []));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setActive(activePage(event.nativeEvent.contentOffset.x, width, boardingCards.length));
 
   const askDelete = useCallback((id: BoardingPassRecord['id']) => {
+    if (deleted.current.has(id)) return;
     chosen.current = id;
     setConfirming(true);
   }, []);
@@ -75,10 +78,12 @@ export const BoardingCardList = ({ route }: ScreenProps<'BoardingCardList'>) => 
   );
 
   const confirmDelete = async () => {
-    if (chosen.current === undefined) return;
+    const id = chosen.current;
+    if (id === undefined || deleted.current.has(id)) return;
     setDeleting(true);
     try {
-      await deleteBoardingPass(chosen.current);
+      await deleteBoardingPass(id);
+      deleted.current.add(id);
       showSuccessToast(t('BOARDING_CARDS.DELETE_SUCCESS'));
       clearTimeout(backTimer.current);
       backTimer.current = setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS);
