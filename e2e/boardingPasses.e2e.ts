@@ -37,10 +37,15 @@ const waitForCount = async (locator: ReturnType<Page['getByTestId']>, count: num
 
 const cards = (page: Page) => onScreen(page, 'BoardingCards').getByTestId('boarding-flight-card');
 
-const passJson = (serial: string, ticketNumber: string, message: string) => ({
+const passJson = (
+  serial: string,
+  ticketNumber: string,
+  message: string,
+  relevantDate = '2027-03-15T10:30:00-01:00',
+) => ({
   formatVersion: 1,
   serialNumber: serial,
-  relevantDate: `2027-03-15T10:30:00-01:00`,
+  relevantDate,
   barcode: { message, format: 'PKBarcodeFormatQR', messageEncoding: 'iso-8859-1' },
   boardingPass: {
     transitType: 'PKTransitTypeAir',
@@ -470,6 +475,25 @@ describe('boarding passes', () => {
       expect(await onScreen(page, 'BoardingCards').count()).toBe(0);
       expect(sent.length - cut).toBe(2);
       await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+      // A pass whose date cannot be read is kept in the archive, without a date, and can be deleted there.
+      const undated = buildPkpass(
+        passJson('NO-DATE', '9012/ABC 79', 'M1SILVA/ANA NO-DATE', '2031-03-20 10:00:00'),
+      ).toString('base64');
+      await dropPass(page, undated);
+      await onScreen(page, 'BoardingCardList').waitFor();
+      await onScreen(page, 'BoardingCardList').getByTestId('header-back-button').click();
+      await onScreen(page, 'BoardingCards').getByTestId('boarding-cards-tab-ARCHIVE').click();
+      const lost = cards(page).filter({ hasNot: page.getByTestId('boarding-flight-date') });
+      await lost.waitFor();
+      expect(await cards(page).last().getByTestId('boarding-flight-date').count()).toBe(0);
+      await lost.getByTestId('boarding-flight-open').click();
+      const carousel = onScreen(page, 'BoardingCardList');
+      await carousel.getByTestId('boarding-pass-turn').click();
+      await carousel.getByTestId('boarding-pass-delete').click();
+      await page.getByTestId('delete-modal-confirm').click();
+      await page.getByTestId('toast-success').waitFor();
+      await until(async () => !(await stored()).includes('M1SILVA/ANA NO-DATE'));
     } finally {
       await context.close();
     }

@@ -69,21 +69,28 @@ const instantOf = (text: string | undefined): number | undefined => {
 
 /**
  * The groups of a tab: upcoming from now on, soonest first; the archive before now, latest first.
- * Equal instants keep their order; a group without a readable date shows in neither.
+ * Equal instants keep their order. A group whose date cannot be read goes last in the archive, without
+ * a date header, where it can still be opened and deleted.
  */
 export const configurePassesAndChangeTab = (
   groups: readonly BoardingFlightGroup[],
   tab: BoardingCardsTabs,
   now: number,
 ): BoardingFlightGroup[] => {
-  const dated = groups
-    .map((group) => ({ group, at: instantOf(group.departure) }))
-    .filter((entry): entry is { group: BoardingFlightGroup; at: number } => entry.at !== undefined);
+  const timed = groups.map((group) => ({ group, at: instantOf(group.departure) }));
+  const dated = timed.filter(
+    (entry): entry is { group: BoardingFlightGroup; at: number } => entry.at !== undefined,
+  );
   const upcoming = tab === BoardingCardsTabs.UPCOMING_TRIPS;
-  return dated
+  const shown = dated
     .filter(({ at }) => (upcoming ? at - now >= 0 : at - now < 0))
     .sort((a, b) => (upcoming ? a.at - b.at : b.at - a.at))
     .map(({ group }) => group);
+  if (upcoming) return shown;
+  const undated = timed
+    .filter((entry) => entry.at === undefined)
+    .map(({ group }) => ({ ...group, showDateInfo: false }));
+  return [...shown, ...undated];
 };
 
 export const currentTime = (): number => Date.now();

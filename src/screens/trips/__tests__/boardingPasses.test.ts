@@ -107,17 +107,19 @@ describe('configurePassesAndChangeTab', () => {
 
   it.each([
     [BoardingCardsTabs.UPCOMING_TRIPS, ['now', 'a', 'c', 'b']],
-    [BoardingCardsTabs.ARCHIVE, ['just', 'old', 'older']],
+    [BoardingCardsTabs.ARCHIVE, ['just', 'old', 'older', 'bad']],
   ])(
-    '%s shows its groups in order, a flight at this very moment upcoming and an unreadable date nowhere',
+    '%s shows its groups in order, a flight at this very moment upcoming and an unreadable date last in the archive',
     (tab, expected) => {
       expect(ids(configurePassesAndChangeTab(groups, tab, NOW))).toEqual(expected);
     },
   );
 
-  it('keeps the date headers set in the service order', () => {
+  it('keeps the date headers set in the service order, and gives an unreadable date none', () => {
     const shown = configurePassesAndChangeTab(groups, BoardingCardsTabs.UPCOMING_TRIPS, NOW);
     expect(shown.map((g) => g.showDateInfo)).toEqual([true, true, true, true]);
+    const archive = configurePassesAndChangeTab(groups, BoardingCardsTabs.ARCHIVE, NOW);
+    expect(archive.map((g) => g.showDateInfo)).toEqual([true, true, true, false]);
   });
 });
 
