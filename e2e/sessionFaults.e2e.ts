@@ -34,6 +34,13 @@ const fault: Record<string, Fault> = {
   garbage: (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"firstName": "An' }),
   nothing: (route) => route.abort('connectionreset'),
+  // A gateway's own sign-in page in front of the token endpoint, not the sign-in server's refusal.
+  gatewayPage: (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: 'text/html',
+      body: '<html><h1>401 Authorization Required</h1></html>',
+    }),
 };
 
 const signedHome = (page: Page) => onScreen(page, 'Home').getByTestId('header-notifications-button');
@@ -131,6 +138,7 @@ describe('a signed-in passenger', () => {
 
   it.each([
     ['en-US', 'a 503 of the token endpoint', TOKEN, fault[503]],
+    ['pt-PT', 'an HTML 401 page of a gateway before the token endpoint', TOKEN, fault.gatewayPage],
     ['fr-FR', 'garbage from the token endpoint', TOKEN, fault.garbage],
     ['pt-PT', 'a 500 of the discovery document', DISCOVERY, fault[500]],
     ['en-US', 'garbage as the discovery document', DISCOVERY, fault.garbage],

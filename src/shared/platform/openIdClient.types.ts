@@ -18,8 +18,9 @@ export interface OpenIdClientApi {
   /** Reads the issuer's configuration ahead of the first refresh; its failure is the caller's to ignore. */
   prefetchConfiguration: (settings: OpenIdSettings) => Promise<void>;
   /**
-   * Fails with `RefusedError` when the token endpoint refused (400, 401); with `NoAnswerError` when nothing
-   * answered; with another error for a 5xx, a garbled answer or a discovery document that could not be read.
+   * Fails with `RefusedError` when the token endpoint refused (a 400 or 401 carrying `invalid_grant`,
+   * `invalid_client` or `unauthorized_client`); with `NoAnswerError` when nothing answered or another 400 or
+   * 401 came (a proxy's page); with another error for a 5xx, a garbled answer or an unreadable discovery.
    */
   refresh: (settings: OpenIdSettings, refreshToken: string) => Promise<RefreshedTokens>;
   revoke: (settings: OpenIdSettings, token: string) => Promise<void>;

@@ -1,7 +1,7 @@
-// The token and revocation requests of both twins, made with fetch so that the answer's status is read:
-// only a 400 or 401 of the token endpoint ends a session, anything else leaves it for the next try.
+// The token and revocation requests of both twins, made with fetch so that the answer's status and body are
+// read: only the sign-in server's own refusal ends a session, anything else leaves it for the next try.
 import { issuerConfiguration } from './discovery';
-import { asNoAnswer, RefusedError } from './errors';
+import { asNoAnswer, NoAnswerError, RefusedError } from './errors';
 import type { OpenIdSettings, RefreshedTokens } from './openIdClient.types';
 
 interface TokenAnswer {
@@ -10,6 +10,9 @@ interface TokenAnswer {
   error?: unknown;
   error_description?: unknown;
 }
+
+/** The OAuth errors that say the tokens or the client themselves are refused. */
+const REFUSALS: readonly string[] = ['invalid_grant', 'invalid_client', 'unauthorized_client'];
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -55,7 +58,10 @@ export const refreshWithFetch = async (
   const reason =
     text(body.error_description) ?? text(body.error) ?? `Token endpoint answered ${answer.status}`;
   if (answer.status === 400 || answer.status === 401) {
-    throw new RefusedError(reason, answer.status, text(body.error));
+    const code = text(body.error);
+    if (code && REFUSALS.includes(code)) throw new RefusedError(reason, answer.status, code);
+    // A proxy's or a gateway's page in front of the sign-in server is no word from it.
+    throw new NoAnswerError(reason);
   }
   const accessToken = text(body.access_token);
   if (!answer.ok || !accessToken)

@@ -1,4 +1,10 @@
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { Config } from '@/shared/config';
 
@@ -41,14 +47,45 @@ export class ServiceFailure extends Error implements HttpFailure {
 export const isHttpFailure = (error: unknown): error is HttpFailure =>
   typeof error === 'object' && error !== null && typeof (error as HttpFailure).message === 'string';
 
+/** A body that was meant to be JSON and is not: kept as received, so that the call can fail with it. */
+class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
+const bodyOf = (data: unknown) => (data instanceof UnreadableBody ? data.text : data);
+
+/**
+ * Reads a text body as JSON, unless the call asked for text or bytes; an empty body stays empty. What does not
+ * parse is marked, not handed on as if it were data.
+ */
+function readJsonBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  const responseType = this?.responseType;
+  if (typeof data !== 'string' || (responseType && responseType !== 'json')) return data;
+  if (data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return new UnreadableBody(data);
+  }
+}
+
 /** A client's failure in the shape above; anything else passes unchanged. */
 export const reduceFailure = (error: unknown): unknown => {
   if (!isAxiosError(error)) return error;
   const answer = error.response;
   return new ServiceFailure(
     error.message,
-    answer ? { status: answer.status, data: answer.data } : undefined,
+    answer ? { status: answer.status, data: bodyOf(answer.data) } : undefined,
     typeof error.code === 'string' ? error.code : undefined,
+  );
+};
+
+const failIfUnreadable = (answer: AxiosResponse): AxiosResponse => {
+  if (!(answer.data instanceof UnreadableBody)) return answer;
+  throw new ServiceFailure(
+    `The answer (status ${answer.status}) is not readable JSON`,
+    { status: answer.status, data: answer.data.text },
+    'ERR_BAD_RESPONSE',
   );
 };
 
@@ -79,7 +116,7 @@ const retryAfterRenewal = async (client: AxiosInstance, error: unknown) => {
 
 // A base URL without trailing "/": axios then joins any path with exactly one.
 const createClient = (baseURL: string, { bearer = false } = {}): AxiosInstance => {
-  const client = create({ baseURL: baseURL.replace(/\/+$/, '') });
+  const client = create({ baseURL: baseURL.replace(/\/+$/, ''), transformResponse: [readJsonBody] });
   if (bearer) {
     client.interceptors.request.use((config: SessionRequestConfig) => {
       const session = sessionAuthorization(client);
@@ -88,7 +125,7 @@ const createClient = (baseURL: string, { bearer = false } = {}): AxiosInstance =
       return config;
     });
   }
-  client.interceptors.response.use(undefined, async (error: unknown) => {
+  client.interceptors.response.use(failIfUnreadable, async (error: unknown) => {
     const retried = bearer ? await retryAfterRenewal(client, error) : undefined;
     if (retried) return retried.answer;
     throw reduceFailure(error);

@@ -1,5 +1,6 @@
 import type { ServiceId } from '@/shared/models/Contact';
 import type { BoardingPassRecord, LoyaltyActivity, Reservation } from '@/shared/models/reservation';
+import { decodeUtf8 } from '@/shared/utils/utf8';
 
 import { profileApi, reservationApi, type HttpAnswer } from './http';
 import { path } from './path';
@@ -31,7 +32,7 @@ export const deleteBoardingPass = async (id: ServiceId): Promise<HttpAnswer> =>
 const passOrErrorBody = (data: unknown, _headers: unknown, status?: number): unknown => {
   if (status !== undefined && status >= 200 && status < 300) return data;
   if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
-  const text = new TextDecoder().decode(data);
+  const text = decodeUtf8(data);
   try {
     return JSON.parse(text);
   } catch {

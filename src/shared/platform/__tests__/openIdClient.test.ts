@@ -70,39 +70,59 @@ describe.each([
 
     const discovery = (): [number, string] => [200, JSON.stringify({ token_endpoint: `${issuer}/token` })];
 
-    it.each<[string, () => typeof answers, boolean]>([
-      [
-        '400 invalid_grant',
-        () => ({ discovery: discovery(), token: [400, '{"error":"invalid_grant"}'] }),
-        true,
-      ],
+    type Outcome = 'refused' | 'no answer' | 'failed';
+    const json = (status: number, error: string): [number, string] => [status, JSON.stringify({ error })];
+    it.each<[string, () => typeof answers, Outcome]>([
+      ['400 invalid_grant', () => ({ discovery: discovery(), token: json(400, 'invalid_grant') }), 'refused'],
       [
         '401 invalid_client',
-        () => ({ discovery: discovery(), token: [401, '{"error":"invalid_client"}'] }),
-        true,
+        () => ({ discovery: discovery(), token: json(401, 'invalid_client') }),
+        'refused',
       ],
       [
-        '503 with an error body',
-        () => ({ discovery: discovery(), token: [503, '{"error":"unavailable"}'] }),
-        false,
+        '400 unauthorized_client',
+        () => ({ discovery: discovery(), token: json(400, 'unauthorized_client') }),
+        'refused',
       ],
-      ['500 with a page', () => ({ discovery: discovery(), token: [500, '<html>down</html>'] }), false],
-      ['200 with garbage', () => ({ discovery: discovery(), token: [200, 'not json'] }), false],
+      [
+        '401 with a gateway page',
+        () => ({ discovery: discovery(), token: [401, '<html>401</html>'] }),
+        'no answer',
+      ],
+      [
+        '400 with a proxy page',
+        () => ({ discovery: discovery(), token: [400, '<h1>Bad Request</h1>'] }),
+        'no answer',
+      ],
+      [
+        '400 with another OAuth error',
+        () => ({ discovery: discovery(), token: json(400, 'invalid_request') }),
+        'no answer',
+      ],
+      ['401 with an empty body', () => ({ discovery: discovery(), token: [401, ''] }), 'no answer'],
+      [
+        '503 with an error body',
+        () => ({ discovery: discovery(), token: json(503, 'unavailable') }),
+        'failed',
+      ],
+      ['500 with a page', () => ({ discovery: discovery(), token: [500, '<html>down</html>'] }), 'failed'],
+      ['200 with garbage', () => ({ discovery: discovery(), token: [200, 'not json'] }), 'failed'],
       [
         '200 without a token',
         () => ({ discovery: discovery(), token: [200, '{"token_type":"Bearer"}'] }),
-        false,
+        'failed',
       ],
-      ['a reset token request', () => ({ discovery: discovery(), token: [0, ''] }), false],
-      ['discovery answering 502', () => ({ discovery: [502, 'bad gateway'], token: [200, '{}'] }), false],
-      ['discovery answering garbage', () => ({ discovery: [200, '<html>'], token: [200, '{}'] }), false],
-    ])('a refresh meeting %s is refused: %s', async (_case, given, refused) => {
+      ['a reset token request', () => ({ discovery: discovery(), token: [0, ''] }), 'no answer'],
+      ['discovery answering 502', () => ({ discovery: [502, 'bad gateway'], token: [200, '{}'] }), 'failed'],
+      ['discovery answering garbage', () => ({ discovery: [200, '<html>'], token: [200, '{}'] }), 'failed'],
+    ])('a refresh meeting %s', async (_case, given, outcome) => {
       answers = given();
       // A new issuer each time: the configuration is read once per issuer and run.
       const settings = { ...openIdSettings(), issuer: `${issuer}-${Math.random()}` };
       const failure = await client.refresh(settings, 'a-refresh-token').catch((error) => error);
       expect(failure).toBeInstanceOf(Error);
-      expect(isRefused(failure)).toBe(refused);
+      expect(isRefused(failure)).toBe(outcome === 'refused');
+      expect(isNoAnswer(failure)).toBe(outcome === 'no answer');
     });
   });
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 
 import type { AxiosInstance } from 'axios';
@@ -9,10 +10,13 @@ import { Config } from '@/shared/config';
 import {
   deleteReservation,
   encodePathSegment,
+  ServiceFailure,
   getFlightImage,
   getGeneralAccessToken,
+  getBoardingPass,
   getMarkets,
   getReservations,
+  getScheduleDetails,
   getUserData,
   getUserNotification,
   getUserNotifications,
@@ -177,6 +181,63 @@ describe('failures', () => {
     } finally {
       setBearerToken(token);
     }
+  });
+});
+
+// A service of the test's own on loopback, answering every request with the status and body it is told.
+describe('answers that cannot be read', () => {
+  let server: Server;
+  let origin: string;
+  let answer: { status: number; type: string; body: string };
+
+  beforeAll(async () => {
+    server = createHttpServer((_request, response) => {
+      response.writeHead(answer.status, { 'content-type': answer.type }).end(answer.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+    siteApi.defaults.baseURL = `${origin}/site`;
+    reservationApi.defaults.baseURL = `${origin}/reservations`;
+  });
+
+  afterAll(async () => {
+    siteApi.defaults.baseURL = Config.SITE_URL;
+    reservationApi.defaults.baseURL = Config.RESERVATION_URL;
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const detail = () => getScheduleDetails('en', 'PDL-LIS/2031-03-20');
+
+  it.each([
+    ['a JSON call given "<<<"', 200, 'application/json', '<<<'],
+    ['a JSON call given a proxy page', 200, 'text/html', '<html><body>Service moved</body></html>'],
+    ['a JSON call given half an object', 200, 'application/json', '{"legs": [{"origin": "PD'],
+  ])('%s fails as a ServiceFailure that says so', async (_case, status, type, body) => {
+    answer = { status, type, body };
+    const failure = await failureOf(detail());
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(failure.message).toMatch(/not readable JSON/);
+    expect(failure.response).toEqual({ status, data: body });
+    expect(isNoAnswer(failure)).toBe(false);
+  });
+
+  it.each([
+    ['an object', '{"legs":[]}', { legs: [] }],
+    ['a JSON text', '"fine"', 'fine'],
+    ['an empty body', '', ''],
+  ])('a JSON call given %s completes with it', async (_case, body, data) => {
+    answer = { status: 200, type: 'application/json', body };
+    expect((await detail()).data).toEqual(data);
+  });
+
+  it('an error status with a page keeps the page as the failure body', async () => {
+    answer = { status: 502, type: 'text/html', body: '<h1>Bad gateway</h1>' };
+    expect((await failureOf(detail())).response).toEqual({ status: 502, data: '<h1>Bad gateway</h1>' });
+  });
+
+  it('the wallet-pass download still takes any bytes', async () => {
+    answer = { status: 200, type: 'application/vnd.apple.pkpass', body: '<<<' };
+    expect(Buffer.from(await getBoardingPass('7')).toString()).toBe('<<<');
   });
 });
 

@@ -158,6 +158,19 @@ describe('boarding passes', () => {
       data: { error: 'not_found', message: 'No such boarding pass.' },
     });
   });
+  it('getBoardingPass reads the error body of a failed download where the engine has no TextDecoder', async () => {
+    const { TextDecoder: decoder } = globalThis;
+    // @ts-expect-error the phones' engine lacks it
+    delete globalThis.TextDecoder;
+    try {
+      expect((await failureOf(getBoardingPass('no-such-pass'))).response).toMatchObject({
+        status: 404,
+        data: { error: 'not_found', message: 'No such boarding pass.' },
+      });
+    } finally {
+      globalThis.TextDecoder = decoder;
+    }
+  });
 });
 
 describe('getActivities', () => {
