@@ -255,4 +255,26 @@ describe('Home', () => {
       await context.close();
     }
   });
+
+  it('draws Home with only the highlights it can read when the answer holds broken entries', async () => {
+    const { context, page } = await openPhonePage(running.browser, running.app, { now: NOW }, '/none.txt');
+    try {
+      const good = { banner: { src: '' }, title: 'Readable highlight', contentUrl: 'https://example.test/x' };
+      await page.route('**/api_mobile/highlights/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify([null, { title: {} }, good]) }),
+      );
+      const highlights = page.waitForResponse((answer) => answer.url().includes('/api_mobile/highlights/'));
+      await page.goto(running.app.origin + '/');
+      await home(page).getByTestId('home-login').waitFor();
+      await highlights;
+      await home(page).getByTestId('home-slider').getByText('Readable highlight').waitFor();
+      expect(await home(page).locator('[data-testid^="slider-page-"]').count()).toBe(1);
+      expect(await home(page).locator('[data-testid^="slider-dot-"]').count()).toBe(1);
+      // The rest of Home still answers: the side menu opens.
+      await home(page).getByTestId('header-menu-button').click();
+      await home(page).getByTestId('menu-account-row').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 });

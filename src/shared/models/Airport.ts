@@ -1,3 +1,5 @@
+import { entriesOf, hasOptionalTexts, hasTexts, type JSONRecord } from './json';
+
 /** One airport record of the site's flight-search rules or flight-status list. */
 export interface AirportJSON {
   cityCode: string;
@@ -58,6 +60,9 @@ const everyOtherSources = new WeakMap<readonly Airport[], EveryOtherAirport>();
 /** The source of a list that `destinationAirports` derived from a whole list, so a picker can reuse its work. */
 export const everyOtherSource = (list: readonly unknown[]): EveryOtherAirport | undefined =>
   everyOtherSources.get(list as readonly Airport[]);
+
+const isCoordinateJSON = (value: unknown) =>
+  value === null || ['number', 'string', 'undefined'].includes(typeof value);
 
 export class Airport {
   private _cityCode: string;
@@ -202,6 +207,34 @@ export class Airport {
       coordinate(json.longitude),
       json.applicableDestinationsAward === 'true',
       parseAwardAirports(json.applicableDestinationsAwardAirports),
+    );
+  }
+
+  /** An airport entry the pickers can draw: code and name as texts, the other codes texts or absent. */
+  static isAirportJSON(entry: JSONRecord): boolean {
+    return (
+      hasTexts(entry, 'code', 'name') &&
+      hasOptionalTexts(entry, 'cityCode', 'countryCode', 'regionCode') &&
+      isCoordinateJSON(entry.latitude) &&
+      isCoordinateJSON(entry.longitude)
+    );
+  }
+
+  /** The airports of the flight-search rules that have an airport's shape. */
+  static listFromJSON(
+    body: unknown,
+    regionsPerPaxType: RegionsPerPaxType,
+    originAirportCodesAward: string[],
+  ): Airport[] {
+    return entriesOf(body, 'airports', Airport.isAirportJSON, (entry) =>
+      Airport.fromJSON(entry as unknown as AirportJSON, regionsPerPaxType, originAirportCodesAward),
+    );
+  }
+
+  /** The flight-status airports that have an airport's shape. */
+  static listFromJSONSimple(body: unknown): Airport[] {
+    return entriesOf(body, 'airports', Airport.isAirportJSON, (entry) =>
+      Airport.fromJSONSimple(entry as unknown as AirportJSON),
     );
   }
 

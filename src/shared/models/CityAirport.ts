@@ -1,3 +1,5 @@
+import { entriesOf, hasOptionalTexts, hasTexts } from './json';
+
 export interface CityAirportJSON {
   code: string;
   name: string;
@@ -33,5 +35,15 @@ export class CityAirport {
 
   static fromJSON(json: CityAirportJSON): CityAirport {
     return new CityAirport(json.code, json.name, json.cityCode);
+  }
+
+  /** The entries of the airport list with code and name as texts. */
+  static listFromJSON(body: unknown): CityAirport[] {
+    return entriesOf(
+      body,
+      'airports',
+      (entry) => hasTexts(entry, 'code', 'name') && hasOptionalTexts(entry, 'cityCode'),
+      (entry) => CityAirport.fromJSON(entry as unknown as CityAirportJSON),
+    );
   }
 }

@@ -1,3 +1,5 @@
+import { entriesOf, hasOptionalTexts, hasTexts } from './json';
+
 export interface PossibleRouteJSON {
   cityCode: string;
   code: string;
@@ -36,5 +38,15 @@ export class PossibleRoute {
 
   static fromJSON(json: PossibleRouteJSON): PossibleRoute {
     return new PossibleRoute(json.cityCode, json.code, json.countryCode, json.regionCode, json.meta);
+  }
+
+  /** The origins of the route answer with their code as a text. */
+  static listFromJSON(body: unknown): PossibleRoute[] {
+    return entriesOf(
+      body,
+      'routes',
+      (entry) => hasTexts(entry, 'code') && hasOptionalTexts(entry, 'cityCode', 'countryCode', 'regionCode'),
+      (entry) => PossibleRoute.fromJSON(entry as unknown as PossibleRouteJSON),
+    );
   }
 }

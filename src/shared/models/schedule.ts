@@ -1,3 +1,5 @@
+import { entriesOf, hasOptionalTexts, isRecord } from './json';
+
 export interface IataCodeRef {
   iataCode: string;
 }
@@ -67,6 +69,25 @@ export interface FlightStatusEntry {
   status: string;
   operationDay: string;
 }
+
+const namedPlace = (value: unknown) => isRecord(value) && hasOptionalTexts(value, 'name');
+const isCode = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+
+export const FlightStatusEntry = {
+  /** The rows of a board answer with a flight number, whose other drawn members are texts or absent. */
+  listFromJSON: (body: unknown): FlightStatusEntry[] =>
+    entriesOf(
+      body,
+      'flights',
+      (entry) =>
+        isCode(entry.flightNumber) &&
+        hasOptionalTexts(entry, 'status', 'operationDay') &&
+        (entry.origin === undefined || namedPlace(entry.origin)) &&
+        (entry.destination === undefined || namedPlace(entry.destination)) &&
+        (entry.operatingAirline === undefined ||
+          (isRecord(entry.operatingAirline) && hasOptionalTexts(entry.operatingAirline, 'iataCode'))),
+    ),
+};
 
 /** One connection as the schedule results list it and hand it to the detail screen. */
 export interface ScheduleRow {

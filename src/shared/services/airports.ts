@@ -1,5 +1,6 @@
 import { Airport, type AirportJSON } from '@/shared/models/Airport';
 import { CityAirport, type CityAirportJSON } from '@/shared/models/CityAirport';
+import { entriesOf, hasTexts } from '@/shared/models/json';
 import type {
   FlightSearchRules,
   FlightSearchRulesJSON,
@@ -20,7 +21,7 @@ const listOf = <T>(value: unknown, what: string): T[] => {
 
 export const getCityAirports = async (language: string): Promise<CityAirport[]> => {
   const answer = await siteApi.get<CityAirportJSON[]>(path`${siteLanguage(language)}/flight-search/airports`);
-  return listOf<CityAirportJSON>(answer.data, 'airports').map((airport) => CityAirport.fromJSON(airport));
+  return CityAirport.listFromJSON(answer.data);
 };
 
 /** Builds the flight-search catalogue from the rules answer. */
@@ -32,9 +33,7 @@ export const readFlightSearchRules = (body: FlightSearchRulesJSON): FlightSearch
     throw new TypeError('Rules answer without fare regions');
   }
   const awardOrigins = listOf<string>(originAirportCodesAward, 'award origins');
-  const airports = listOf<AirportJSON>(initialData.airports, 'airports').map((airport) =>
-    Airport.fromJSON(airport, regionsPerPaxType, awardOrigins),
-  );
+  const airports = Airport.listFromJSON(initialData.airports, regionsPerPaxType, awardOrigins);
   const destinations = initialData.applicableDestinations ?? {};
   const awardDestinations = initialData.applicableDestinationsAward ?? {};
   for (const airport of airports) {
@@ -64,19 +63,19 @@ export const getPossibleDestinations = async (
     path`${siteLanguage(language)}/flight-search/routes/${origin}`,
   );
   const entry = answer.data?.data?.applicableDestinations?.[origin];
-  return Array.isArray(entry) && entry.length > 0 ? entry : [];
+  return Array.isArray(entry)
+    ? entriesOf<PossibleDestination>(entry, 'destinations', (e) => hasTexts(e, 'code'))
+    : [];
 };
 
 export const getPossibleRoutes = async (language: string): Promise<PossibleRoute[]> => {
   const answer = await siteApi.get<PossibleRoutesJSON>(path`${siteLanguage(language)}/flight-search/routes`);
-  return listOf<PossibleRoutesJSON['data']['airports'][number]>(answer.data?.data?.airports, 'routes').map(
-    (route) => PossibleRoute.fromJSON(route),
-  );
+  return PossibleRoute.listFromJSON(answer.data?.data?.airports);
 };
 
 /** The flight-status airports: each one lists every other as a destination. */
 export const readScheduleAirports = (body: AirportJSON[]): ScheduleAirports => {
-  const airports = listOf<AirportJSON>(body, 'airports').map((airport) => Airport.fromJSONSimple(airport));
+  const airports = Airport.listFromJSONSimple(body);
   for (const airport of airports) airport.destinationsAreEveryOtherOf(airports);
   return { airports };
 };

@@ -1,12 +1,12 @@
 import { getLanguageCodeForSiteApi } from '@/shared/constants/languages';
-import type { ScheduleDetails, ScheduleResult, FlightStatusEntry } from '@/shared/models/schedule';
-import type {
-  CheckInResponse,
+import { FlightStatusEntry, type ScheduleDetails, type ScheduleResult } from '@/shared/models/schedule';
+import {
   Highlight,
   Market,
   Nationality,
   PhonePrefix,
   SiteMenu,
+  type CheckInResponse,
 } from '@/shared/models/site';
 
 import { siteApi, type HttpAnswer } from './http';
@@ -15,23 +15,41 @@ import { path, raw } from './path';
 /** The site's language segment: "pt-pt" for Portuguese, else the code. */
 export const siteLanguage = (language?: string) => getLanguageCodeForSiteApi(language || undefined);
 
+/** The answer of a site list, with only the entries its model reads. */
+const listAnswer = async <T>(
+  request: Promise<HttpAnswer>,
+  read: (body: unknown) => T[],
+): Promise<HttpAnswer<T[]>> => {
+  const { status, data } = await request;
+  return { status, data: read(data) };
+};
+
 export const getMenu = async (language: string): Promise<HttpAnswer<SiteMenu[]>> =>
-  siteApi.get<SiteMenu[]>(path`${siteLanguage(language)}/api_mobile/menu_items/mobile`);
+  listAnswer(
+    siteApi.get(path`${siteLanguage(language)}/api_mobile/menu_items/mobile`),
+    SiteMenu.listFromJSON,
+  );
 
 export const getPlanTripMenu = async (language: string): Promise<HttpAnswer<SiteMenu[]>> =>
-  siteApi.get<SiteMenu[]>(path`${siteLanguage(language)}/api_mobile/menu_items/trip-plan`);
+  listAnswer(
+    siteApi.get(path`${siteLanguage(language)}/api_mobile/menu_items/trip-plan`),
+    SiteMenu.listFromJSON,
+  );
 
 export const getHighlights = async (language: string, market: string): Promise<HttpAnswer<Highlight[]>> =>
-  siteApi.get<Highlight[]>(path`${siteLanguage(language)}/api_mobile/highlights/${market}`);
+  listAnswer(
+    siteApi.get(path`${siteLanguage(language)}/api_mobile/highlights/${market}`),
+    Highlight.listFromJSON,
+  );
 
 export const getMarkets = async (language: string): Promise<Market[]> =>
-  (await siteApi.get<Market[]>(path`${siteLanguage(language)}/api_mobile/markets`)).data;
+  Market.listFromJSON((await siteApi.get(path`${siteLanguage(language)}/api_mobile/markets`)).data);
 
 export const getPrefixes = async (language: string): Promise<HttpAnswer<PhonePrefix[]>> =>
-  siteApi.get<PhonePrefix[]>(path`${siteLanguage(language)}/api_mobile/prefixes`);
+  listAnswer(siteApi.get(path`${siteLanguage(language)}/api_mobile/prefixes`), PhonePrefix.listFromJSON);
 
 export const getNationalities = async (language: string): Promise<HttpAnswer<Nationality[]>> =>
-  siteApi.get<Nationality[]>(path`${siteLanguage(language)}/api_mobile/nationalities`);
+  listAnswer(siteApi.get(path`${siteLanguage(language)}/api_mobile/nationalities`), Nationality.listFromJSON);
 
 /** Days "yyyy-LL-dd"; a one-way search passes "" as the return day, so the path ends with "/". */
 export const getSchedule = async (
@@ -59,22 +77,26 @@ export const getDepartureFlightStatus = async (
   day: string,
   airportCode: string,
 ): Promise<FlightStatusEntry[]> =>
-  (
-    await siteApi.get<FlightStatusEntry[]>(
-      path`${siteLanguage(language)}/api_mobile/flight_status/departures/${day}/${airportCode}`,
-    )
-  ).data;
+  FlightStatusEntry.listFromJSON(
+    (
+      await siteApi.get(
+        path`${siteLanguage(language)}/api_mobile/flight_status/departures/${day}/${airportCode}`,
+      )
+    ).data,
+  );
 
 export const getArrivalFlightStatus = async (
   language: string,
   day: string,
   airportCode: string,
 ): Promise<FlightStatusEntry[]> =>
-  (
-    await siteApi.get<FlightStatusEntry[]>(
-      path`${siteLanguage(language)}/api_mobile/flight_status/arrivals/${day}/${airportCode}`,
-    )
-  ).data;
+  FlightStatusEntry.listFromJSON(
+    (
+      await siteApi.get(
+        path`${siteLanguage(language)}/api_mobile/flight_status/arrivals/${day}/${airportCode}`,
+      )
+    ).data,
+  );
 
 /** The web check-in page of a booking; `language` is the UI code itself ("pt", "en", "fr"). */
 export const checkIn = async (
