@@ -64,7 +64,8 @@ export const BoardingCards = () => {
         setLoading(false);
         setRefreshing(false);
       }, LOADER_CLEAR_DELAY_MS);
-    } catch {
+    } catch (error) {
+      console.log('Failed to load the boarding passes', (error as Error | undefined)?.message);
       if (ticket !== latestLoad.current) return;
       setLoading(false);
       setRefreshing(false);

@@ -1,6 +1,9 @@
 import {
+  AxiosError,
   create,
+  getAdapter,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -89,6 +92,51 @@ const failIfUnreadable = (answer: AxiosResponse): AxiosResponse => {
   );
 };
 
+/**
+ * How long a screen waits for an answer to its load or save: past it the call fails as one that got no
+ * answer, so the screen takes its failure path, and an answer that still comes is dropped. The request itself
+ * is neither cut off nor sent again: this bounds the wait, not the request.
+ */
+export const WAIT_BOUND_MS = 30000;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Nobody waits for this answer (the session's upkeep, a device registration): no wait bound. */
+    background?: boolean;
+  }
+}
+
+/** What a call may say about itself: `background` when no screen waits for its answer. */
+export interface CallOptions {
+  background?: boolean;
+}
+
+const sendAdapter = getAdapter(['xhr', 'http', 'fetch']);
+
+const boundedWait: AxiosAdapter = (config) => {
+  const answer = sendAdapter(config);
+  if (config.background) return answer;
+  return new Promise((resolve, reject) => {
+    const bound = setTimeout(
+      () =>
+        reject(
+          new AxiosError(`No answer within ${WAIT_BOUND_MS / 1000} seconds`, AxiosError.ETIMEDOUT, config),
+        ),
+      WAIT_BOUND_MS,
+    );
+    answer.then(
+      (given) => {
+        clearTimeout(bound);
+        resolve(given);
+      },
+      (error: unknown) => {
+        clearTimeout(bound);
+        reject(error);
+      },
+    );
+  });
+};
+
 type SessionRequestConfig = InternalAxiosRequestConfig & {
   /** The session's bearer the request went out with; absent when it carried its own or none. */
   sessionBearer?: string;
@@ -116,7 +164,11 @@ const retryAfterRenewal = async (client: AxiosInstance, error: unknown) => {
 
 // A base URL without trailing "/": axios then joins any path with exactly one.
 const createClient = (baseURL: string, { bearer = false } = {}): AxiosInstance => {
-  const client = create({ baseURL: baseURL.replace(/\/+$/, ''), transformResponse: [readJsonBody] });
+  const client = create({
+    baseURL: baseURL.replace(/\/+$/, ''),
+    transformResponse: [readJsonBody],
+    adapter: boundedWait,
+  });
   if (bearer) {
     client.interceptors.request.use((config: SessionRequestConfig) => {
       const session = sessionAuthorization(client);

@@ -2,7 +2,7 @@ import { Config } from '@/shared/config';
 import { User, type UserServiceJSON } from '@/shared/models/User';
 import type { ProfilePicture, TokenResponse } from '@/shared/models/profile';
 
-import { openIdApi, profileApi, type HttpAnswer } from './http';
+import { openIdApi, profileApi, type CallOptions, type HttpAnswer } from './http';
 import { pictureReadOptions } from './pictureRead';
 
 /** A client-credentials token of scope "profile_admin", fetched anew on every call. */
@@ -29,16 +29,17 @@ export const registerUser = async (user: User): Promise<HttpAnswer> => {
   return profileApi.post('/profile', user.toJSON(), { headers: { Authorization: `Bearer ${token}` } });
 };
 
-export const getUserData = async (): Promise<User> => {
-  const answer = await profileApi.get<UserServiceJSON>('profile');
+export const getUserData = async (call?: CallOptions): Promise<User> => {
+  const answer = await profileApi.get<UserServiceJSON>('profile', call);
   return User.fromJSON(answer.data);
 };
 
 export const updateUserData = async (user: User): Promise<HttpAnswer> =>
   profileApi.put('profile', user.toJSON());
 
+// No screen waits for the picture: the session sets it whenever it comes.
 export const getUserProfilePicture = async (): Promise<HttpAnswer<ProfilePicture>> =>
-  profileApi.get<ProfilePicture>('/profile/picture', pictureReadOptions());
+  profileApi.get<ProfilePicture>('/profile/picture', { ...pictureReadOptions(), background: true });
 
 export const uploadProfilePicture = async (picture: ProfilePicture): Promise<HttpAnswer<ProfilePicture>> =>
   profileApi.post<ProfilePicture>(

@@ -9,7 +9,7 @@ import {
   type CheckInResponse,
 } from '@/shared/models/site';
 
-import { siteApi, type HttpAnswer } from './http';
+import { siteApi, type CallOptions, type HttpAnswer } from './http';
 import { path, raw } from './path';
 
 /** The site's language segment: "pt-pt" for Portuguese, else the code. */
@@ -24,32 +24,48 @@ const listAnswer = async <T>(
   return { status, data: read(data) };
 };
 
-export const getMenu = async (language: string): Promise<HttpAnswer<SiteMenu[]>> =>
+export const getMenu = async (language: string, call?: CallOptions): Promise<HttpAnswer<SiteMenu[]>> =>
   listAnswer(
-    siteApi.get(path`${siteLanguage(language)}/api_mobile/menu_items/mobile`),
+    siteApi.get(path`${siteLanguage(language)}/api_mobile/menu_items/mobile`, call),
     SiteMenu.listFromJSON,
   );
 
-export const getPlanTripMenu = async (language: string): Promise<HttpAnswer<SiteMenu[]>> =>
+export const getPlanTripMenu = async (
+  language: string,
+  call?: CallOptions,
+): Promise<HttpAnswer<SiteMenu[]>> =>
   listAnswer(
-    siteApi.get(path`${siteLanguage(language)}/api_mobile/menu_items/trip-plan`),
+    siteApi.get(path`${siteLanguage(language)}/api_mobile/menu_items/trip-plan`, call),
     SiteMenu.listFromJSON,
   );
 
-export const getHighlights = async (language: string, market: string): Promise<HttpAnswer<Highlight[]>> =>
+export const getHighlights = async (
+  language: string,
+  market: string,
+  call?: CallOptions,
+): Promise<HttpAnswer<Highlight[]>> =>
   listAnswer(
-    siteApi.get(path`${siteLanguage(language)}/api_mobile/highlights/${market}`),
+    siteApi.get(path`${siteLanguage(language)}/api_mobile/highlights/${market}`, call),
     Highlight.listFromJSON,
   );
 
-export const getMarkets = async (language: string): Promise<Market[]> =>
-  Market.listFromJSON((await siteApi.get(path`${siteLanguage(language)}/api_mobile/markets`)).data);
+export const getMarkets = async (language: string, call?: CallOptions): Promise<Market[]> =>
+  Market.listFromJSON((await siteApi.get(path`${siteLanguage(language)}/api_mobile/markets`, call)).data);
 
-export const getPrefixes = async (language: string): Promise<HttpAnswer<PhonePrefix[]>> =>
-  listAnswer(siteApi.get(path`${siteLanguage(language)}/api_mobile/prefixes`), PhonePrefix.listFromJSON);
+export const getPrefixes = async (language: string, call?: CallOptions): Promise<HttpAnswer<PhonePrefix[]>> =>
+  listAnswer(
+    siteApi.get(path`${siteLanguage(language)}/api_mobile/prefixes`, call),
+    PhonePrefix.listFromJSON,
+  );
 
-export const getNationalities = async (language: string): Promise<HttpAnswer<Nationality[]>> =>
-  listAnswer(siteApi.get(path`${siteLanguage(language)}/api_mobile/nationalities`), Nationality.listFromJSON);
+export const getNationalities = async (
+  language: string,
+  call?: CallOptions,
+): Promise<HttpAnswer<Nationality[]>> =>
+  listAnswer(
+    siteApi.get(path`${siteLanguage(language)}/api_mobile/nationalities`, call),
+    Nationality.listFromJSON,
+  );
 
 /** Days "yyyy-LL-dd"; a one-way search passes "" as the return day, so the path ends with "/". */
 export const getSchedule = async (

@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { AsyncStorageItemKey } from '@/shared/constants/asyncStorageItemKey';
 import type { Airport } from '@/shared/models/Airport';
 import type { Highlight, Market, Nationality, PhonePrefix, SiteMenu } from '@/shared/models/site';
+import type { CallOptions } from '@/shared/services/http';
 import { loadScheduleAirports } from '@/shared/services/scheduleAirports';
 import {
   getHighlights,
@@ -53,6 +54,9 @@ const AppContext = createContext<AppContextValue>({} as AppContextValue);
 export const DEFAULT_MARKET = 'PT';
 
 const { LANGUAGE, COUNTRY } = AsyncStorageItemKey;
+
+// Site data loads for whoever looks later, not for a screen that waits: no wait bound, a late answer counts.
+const BACKGROUND: CallOptions = { background: true };
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 const isFilledList = (value: unknown): value is unknown[] => Array.isArray(value) && value.length > 0;
@@ -99,7 +103,7 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
     () =>
       latest(
         'menu',
-        async () => (await getMenu(await languageFor())).data,
+        async () => (await getMenu(await languageFor(), BACKGROUND)).data,
         (list) => {
           if (isFilledList(list)) setMenuItems(list[0] as SiteMenu);
         },
@@ -109,10 +113,14 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
 
   // A site list in the current language, kept only when the answer holds at least one entry.
   const loadSiteList = useCallback(
-    <T,>(name: string, load: (lang: string) => Promise<{ data: unknown }>, keep: (list: T[]) => void) =>
+    <T,>(
+      name: string,
+      load: (lang: string, call: CallOptions) => Promise<{ data: unknown }>,
+      keep: (list: T[]) => void,
+    ) =>
       latest(
         name,
-        async () => (await load(i18n.language)).data,
+        async () => (await load(i18n.language, BACKGROUND)).data,
         (list) => {
           if (isFilledList(list)) keep(list as T[]);
         },
@@ -129,7 +137,7 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
     () =>
       latest(
         'markets',
-        () => getMarkets(i18n.language),
+        () => getMarkets(i18n.language, BACKGROUND),
         (list) => {
           if (isList(list)) setMarkets(list);
         },
@@ -144,7 +152,7 @@ export const AppProvider = ({ children }: { children: ReactNode }) => {
         async () => {
           const current = await languageFor();
           const market = await AsyncStorage.getItem(COUNTRY);
-          return (await getHighlights(current, market || DEFAULT_MARKET)).data;
+          return (await getHighlights(current, market || DEFAULT_MARKET, BACKGROUND)).data;
         },
         (list) => {
           if (isList(list)) setHighlights(list as Highlight[]);

@@ -6,7 +6,7 @@ import i18n from '@/shared/i18n';
 import type { UserNotification } from '@/shared/models/notifications';
 import type { TokenResponse } from '@/shared/models/profile';
 import { User, type UserServiceJSON } from '@/shared/models/User';
-import { bearerClients, setBearerToken, type HttpAnswer } from '@/shared/services/http';
+import { bearerClients, setBearerToken, type CallOptions, type HttpAnswer } from '@/shared/services/http';
 import { setSessionRenewal } from '@/shared/services/sessionRenewal';
 import { getUserNotifications, registerDeviceForNotifications } from '@/shared/services/notifications';
 import {
@@ -81,6 +81,8 @@ export interface SessionSnapshot {
 }
 
 const { ACCESS_TOKEN, REFRESH_TOKEN, USER, LANGUAGE } = AsyncStorageItemKey;
+
+const BACKGROUND: CallOptions = { background: true };
 
 const messageOf = (error: unknown) => (error as Error | undefined)?.message;
 
@@ -319,12 +321,18 @@ export class SessionController {
   /**
    * Reads (or takes) the user, applies its language, stores it, registers the device and counts the inbox.
    * `mayRefresh`: a failure is followed by a refresh (not after one that just succeeded, nor on a retry of a
-   * signed session, whose expired token the clients renew themselves).
+   * signed session, whose expired token the clients renew themselves). `background`: no screen waits for the
+   * step (the upkeep), so its profile read has no wait bound.
    */
-  private async configureUser(givenUser?: User, refreshToken?: string, mayRefresh = true) {
+  private async configureUser(
+    givenUser?: User,
+    refreshToken?: string,
+    mayRefresh = true,
+    background = false,
+  ) {
     const round = this.sessionRound;
     try {
-      const user = givenUser ?? (await getUserData());
+      const user = givenUser ?? (await getUserData({ background }));
       if (this.isStale(round)) return;
       getUserProfilePicture()
         .then((answer) => {
@@ -348,7 +356,7 @@ export class SessionController {
       } catch (error) {
         console.log('error', messageOf(error));
       }
-      void this.getCurrentUserNotifications();
+      void this.getCurrentUserNotifications(BACKGROUND);
       if (pushToken) await this.registerDevice(pushToken, user);
     } catch (error) {
       console.log('User configuration error ', messageOf(error));
@@ -356,7 +364,7 @@ export class SessionController {
         // Never final by itself: the session and the stored user stay, and the step is tried again later.
         this.failures += 1;
         await this.holdStoredUser(round);
-        if (mayRefresh) void this.refreshAfterFailedStep(round, refreshToken);
+        if (mayRefresh) void this.refreshAfterFailedStep(round, refreshToken, background);
         else this.setConfigured();
       }
     } finally {
@@ -364,9 +372,10 @@ export class SessionController {
     }
   }
 
-  private async refreshAfterFailedStep(round: number, refreshToken?: string) {
+  private async refreshAfterFailedStep(round: number, refreshToken?: string, background = false) {
     const renewed = await this.refresh(refreshToken);
-    if (renewed && !this.user && !this.isStale(round)) void this.configureUser(undefined, undefined, false);
+    if (renewed && !this.user && !this.isStale(round))
+      void this.configureUser(undefined, undefined, false, background);
   }
 
   private async registerDevice(token: string, user: User) {
@@ -409,7 +418,7 @@ export class SessionController {
   private async upkeep(retrying: boolean) {
     const token = await readStoredRefreshToken();
     if (!token) return;
-    void this.configureUser(undefined, token, !retrying || this.bearer === undefined);
+    void this.configureUser(undefined, token, !retrying || this.bearer === undefined, true);
   }
 
   /** One refresh for every caller at a time; true when a new access token is on the clients. */
@@ -527,9 +536,10 @@ export class SessionController {
 
   registerUser = (user: User): Promise<HttpAnswer> => registerNewUser(user);
 
-  getCurrentUserNotifications = async (): Promise<UserNotification[]> => {
+  /** The inbox; the session's own recounts pass `background`, as no screen waits for them. */
+  getCurrentUserNotifications = async (call?: CallOptions): Promise<UserNotification[]> => {
     try {
-      const messages = await getUserNotifications(i18n.language);
+      const messages = await getUserNotifications(i18n.language, call);
       if (!Array.isArray(messages)) throw new Error('The inbox answer is not a list');
       this.unreadCount = countUnread(messages);
       this.emit();
@@ -542,7 +552,7 @@ export class SessionController {
 
   private listenIncomingNotifications() {
     this.listening = true;
-    const recount = () => void this.getCurrentUserNotifications();
+    const recount = () => void this.getCurrentUserNotifications(BACKGROUND);
     const open = (data: PushData) => {
       const id = data?.messageId;
       if ((typeof id === 'string' && id !== '') || typeof id === 'number')

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -27,6 +27,7 @@ import { CustomButton } from '../basics/CustomButton';
 import { SpacerVertical } from '../basics/SpacerVertical';
 import { getUserPictureUri } from '../basics/userPicture';
 import { useChromeWindow } from './chromeWindow';
+import { holdMenuOpen } from './menuPresence';
 
 const SLIDE_MS = 200;
 
@@ -54,6 +55,8 @@ const firstMenu = (value: unknown): SiteMenu | undefined => {
 export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
   const { t } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
+  const focused = useIsFocused();
+  useEffect(() => (opened && focused ? holdMenuOpen() : undefined), [opened, focused]);
   const { signed, user } = useAuthContext();
   const { menuItems, menuPlanTripItems } = useAppContext();
   const { width, menuHeight } = useChromeWindow();

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { createServer as createHttpServer, type Server } from 'node:http';
+import { createServer as createHttpServer, type Server, type ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
 
 import type { AxiosInstance } from 'axios';
@@ -22,6 +22,7 @@ import {
   getUserNotifications,
   getUserProfilePicture,
   imageApi,
+  WAIT_BOUND_MS,
   notificationsApi,
   openIdApi,
   path,
@@ -238,6 +239,97 @@ describe('answers that cannot be read', () => {
   it('the wallet-pass download still takes any bytes', async () => {
     answer = { status: 200, type: 'application/vnd.apple.pkpass', body: '<<<' };
     expect(Buffer.from(await getBoardingPass('7')).toString()).toBe('<<<');
+  });
+});
+
+// A service of the test's own that holds every answer until the test gives it.
+describe('the wait for an answer', () => {
+  let server: Server;
+  let held: ServerResponse[];
+  let origin: string;
+
+  beforeAll(async () => {
+    server = createHttpServer((_request, response) => {
+      held.push(response);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  });
+
+  beforeEach(() => {
+    held = [];
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    profileApi.defaults.baseURL = `${origin}/profile/api`;
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    profileApi.defaults.baseURL = Config.PROFILE_URL;
+    for (const response of held) response.destroy();
+  });
+
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  const sentToServer = async (count: number) => {
+    while (held.length < count) await new Promise((resolve) => setImmediate(resolve));
+  };
+  const give = (body: object) => {
+    const response = held.shift()!;
+    response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+  };
+  const profile = { firstName: 'Ana', contacts: [], addresses: [], birthDate: '1990-05-17' };
+
+  it('ends after the bound as a failure without an answer, and drops the answer that comes later', async () => {
+    expect(WAIT_BOUND_MS).toBe(30000);
+    const read = getUserData();
+    const outcome = read.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await sentToServer(1);
+    await jest.advanceTimersByTimeAsync(WAIT_BOUND_MS - 1);
+    give(profile);
+    // the answer just inside the bound still counts
+    await expect(read).resolves.toMatchObject({ firstName: 'Ana' });
+
+    const late = getUserData();
+    const lateOutcome = late.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await sentToServer(1);
+    await jest.advanceTimersByTimeAsync(WAIT_BOUND_MS);
+    const failure = (await lateOutcome) as ServiceFailure;
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(failure.message).toBe('No answer within 30 seconds');
+    expect(failure.response).toBeUndefined();
+    expect(isNoAnswer(failure)).toBe(true);
+    give(profile);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await lateOutcome).toBe(failure);
+    expect(await outcome).toBe('answered');
+  });
+
+  it('does not bound a request that nobody waits for', async () => {
+    const read = getUserData({ background: true });
+    await sentToServer(1);
+    await jest.advanceTimersByTimeAsync(WAIT_BOUND_MS * 4);
+    give(profile);
+    await expect(read).resolves.toMatchObject({ firstName: 'Ana' });
+  });
+
+  it('leaves the clients without a time-out of their own: the request is not cut off', async () => {
+    const read = getUserData().catch(() => undefined);
+    await sentToServer(1);
+    const response = held[0];
+    await jest.advanceTimersByTimeAsync(WAIT_BOUND_MS);
+    await read;
+    let closed = false;
+    response.on('close', () => {
+      closed = true;
+    });
+    for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(closed).toBe(false);
   });
 });
 

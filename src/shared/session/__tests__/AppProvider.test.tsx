@@ -73,6 +73,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+const BACKGROUND = { background: true };
+
 describe('AppProvider', () => {
   it('loads each site list once at start, for the market "PT" when none is stored', async () => {
     const menu = jest.spyOn(site, 'getMenu');
@@ -93,7 +95,8 @@ describe('AppProvider', () => {
     });
     await act(() => realDelay(50));
     expect(menu).toHaveBeenCalledTimes(1);
-    expect(highlights.mock.calls).toEqual([['en', 'PT']]);
+    // No screen waits for site data: it loads without the wait bound.
+    expect(highlights.mock.calls).toEqual([['en', 'PT', BACKGROUND]]);
     for (const list of lists) expect(list).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('LANGUAGE')).toBe('en');
     expect(log).toHaveBeenCalledWith('Authorization status:', 'authorized');
@@ -103,10 +106,10 @@ describe('AppProvider', () => {
     await AsyncStorage.setItem('COUNTRY', 'US');
     const highlights = jest.spyOn(site, 'getHighlights');
     await mount();
-    await waitFor(() => expect(highlights).toHaveBeenCalledWith('en', 'US'));
+    await waitFor(() => expect(highlights).toHaveBeenCalledWith('en', 'US', BACKGROUND));
     await AsyncStorage.setItem('COUNTRY', 'CA');
     act(() => context.triggerMarketDataReset());
-    await waitFor(() => expect(highlights).toHaveBeenLastCalledWith('en', 'CA'));
+    await waitFor(() => expect(highlights).toHaveBeenLastCalledWith('en', 'CA', BACKGROUND));
     const canadian = (await site.getHighlights('en', 'CA')).data;
     await waitFor(() => expect(context.highlights).toEqual(canadian));
   });
@@ -139,8 +142,8 @@ describe('AppProvider', () => {
     await mount();
     await waitFor(() => expect(context.nationalities.length).toBeGreaterThan(0));
     await act(() => i18n.changeLanguage('fr'));
-    await waitFor(() => expect(menu).toHaveBeenLastCalledWith('fr'));
-    expect(nationalities).toHaveBeenLastCalledWith('fr');
+    await waitFor(() => expect(menu).toHaveBeenLastCalledWith('fr', BACKGROUND));
+    expect(nationalities).toHaveBeenLastCalledWith('fr', BACKGROUND);
     const french = (await site.getNationalities('fr')).data;
     await waitFor(() => expect(context.nationalities).toEqual(french));
     expect(await AsyncStorage.getItem('LANGUAGE')).toBe('fr');

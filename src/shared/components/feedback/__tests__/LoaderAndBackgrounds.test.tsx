@@ -2,22 +2,37 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { GradientBackground } from '@/shared/components/basics/GradientBackground';
-import { LoaderOverlay } from '@/shared/components/feedback/LoaderOverlay';
+import { FOOTER_COVER } from '@/shared/components/chrome/CustomFooter';
+import { holdMenuOpen } from '@/shared/components/chrome/menuPresence';
+import { HEADER_BAND_HEIGHT, LoaderOverlay } from '@/shared/components/feedback/LoaderOverlay';
 import { Colours } from '@/shared/theme';
 
 describe('LoaderOverlay', () => {
   it.each([
-    ['no properties', {}, Colours.white, Colours.prussianBlue, false],
-    [
-      'a transparent layer',
-      { backgroundColor: Colours.transparent },
-      Colours.transparent,
-      Colours.prussianBlue,
-      false,
-    ],
-    ['the splash picture', { splashBackground: true }, Colours.white, Colours.white, true],
-  ])('with %s covers its parent above the chrome', (_case, props, layer, spinner, splash) => {
+    ['no properties', {}, Colours.white],
+    ['a transparent layer', { backgroundColor: Colours.transparent }, Colours.transparent],
+  ])('with %s covers the content between the header and the footer', (_case, props, layer) => {
     render(<LoaderOverlay {...props} />);
+    expect(screen.getByTestId('loader-overlay')).toHaveStyle({
+      position: 'absolute',
+      top: HEADER_BAND_HEIGHT,
+      right: 0,
+      bottom: FOOTER_COVER,
+      left: 0,
+      zIndex: 999,
+      backgroundColor: layer,
+    });
+    // up to the top of the footer's raised home button
+    expect(FOOTER_COVER).toBe(93);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 'large',
+      color: Colours.prussianBlue,
+    });
+    expect(screen.queryByTestId('loader-splash')).toBeNull();
+  });
+
+  it('with the splash picture covers its whole parent, chrome included', () => {
+    render(<LoaderOverlay splashBackground />);
     expect(screen.getByTestId('loader-overlay')).toHaveStyle({
       position: 'absolute',
       top: 0,
@@ -25,10 +40,24 @@ describe('LoaderOverlay', () => {
       bottom: 0,
       left: 0,
       zIndex: 999,
-      backgroundColor: layer,
+      backgroundColor: Colours.white,
     });
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: spinner });
-    expect(screen.queryByTestId('loader-splash') !== null).toBe(splash);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 'large',
+      color: Colours.white,
+    });
+    expect(screen.getByTestId('loader-splash')).toBeTruthy();
+  });
+
+  it('steps aside while a side menu is open, and comes back once it is closed', () => {
+    render(<LoaderOverlay />);
+    let release: () => void = () => undefined;
+    act(() => {
+      release = holdMenuOpen();
+    });
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    act(() => release());
+    expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   });
 });
 
