@@ -255,12 +255,15 @@ describe('a member from the profile hub', () => {
       ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') });
       const uploaded = await upload;
       expect(uploaded.status()).toBe(200);
-      expect(uploaded.request().postDataJSON()).toEqual({ fileName: 'me.png', content: PNG_1PX });
+      const picture = uploaded.request().postDataJSON() as { fileName: string; content: string };
+      expect(picture.fileName).toBe('me.png');
+      // The app sends the photo as a JPEG
+      expect([...Buffer.from(picture.content, 'base64').subarray(0, 2)]).toEqual([0xff, 0xd8]);
       await page.getByTestId('toast-success').last().waitFor();
       const savedAgain = page.waitForResponse((response) => isProfileSave(response.request()));
       await page.getByTestId('my-account-update').click();
       expect((await savedAgain).status()).toBe(200);
-      expect(saves.at(-1)).toMatchObject({ pictureUrl: PNG_1PX, birthDate: BIRTH_DATE });
+      expect(saves.at(-1)).toMatchObject({ pictureUrl: picture.content, birthDate: BIRTH_DATE });
       await screenshot(page, 'account-my-account');
 
       // After a reload the form shows what the stand-in kept.
@@ -389,6 +392,81 @@ describe('a member from the profile hub', () => {
 
     await withPage({ locale: 'fr-FR' }, async (page) => {
       await signIn(page, { username: SAMPLE.twoaddress.username, password: 'nerova790x' });
+    });
+  });
+
+  it('uploads a photo of about 2 MB at a profile picture size, then saves the account, a consent, the language and the password', async () => {
+    await withPage({ locale: 'en-US' }, async (page) => {
+      const saves = profileSaves(page);
+      await signIn(page, SAMPLE.blue);
+      // A real JPEG of a phone photo's size, drawn in the page: noise over a gradient, at high quality.
+      const photo = Buffer.from(
+        await page.evaluate(() => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 2600;
+          canvas.height = 1950;
+          const context = canvas.getContext('2d')!;
+          const pixels = context.createImageData(canvas.width, canvas.height);
+          let seed = 7;
+          for (let at = 0; at < pixels.data.length; at += 4) {
+            seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+            const x = (at / 4) % canvas.width;
+            pixels.data[at] = (x / 11 + (seed & 63)) & 255;
+            pixels.data[at + 1] = ((seed >> 6) & 63) + 96;
+            pixels.data[at + 2] = ((seed >> 12) & 127) + 64;
+            pixels.data[at + 3] = 255;
+          }
+          context.putImageData(pixels, 0, 0);
+          const url = canvas.toDataURL('image/jpeg', 0.8);
+          return url.slice(url.indexOf(',') + 1);
+        }),
+        'base64',
+      );
+      expect(photo.length).toBeGreaterThan(1.5 * 1024 * 1024);
+      expect(photo.length).toBeLessThan(4 * 1024 * 1024);
+
+      await openFromHub(page, 'profile-entry-account', 'MyAccount');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('my-account-change-picture').click();
+      const upload = page.waitForResponse((response) => response.url().endsWith('/profile/picture'));
+      await (await chooser).setFiles({ name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: photo });
+      const uploaded = await upload;
+      expect(uploaded.status()).toBe(200);
+      const sent = Buffer.from((uploaded.request().postDataJSON() as { content: string }).content, 'base64');
+      // At most 1024 pixels on the long side: the JPEG's frame header holds height and width.
+      const frame = sent.indexOf(Buffer.from([0xff, 0xc0]));
+      expect(frame).toBeGreaterThan(0);
+      expect([sent.readUInt16BE(frame + 5), sent.readUInt16BE(frame + 7)]).toEqual([768, 1024]);
+      expect(sent.length).toBeLessThan(photo.length / 2);
+      await page.getByTestId('toast-success').last().waitFor();
+
+      const accepted = async (change: () => Promise<void>) => {
+        const saved = page.waitForResponse((response) => isProfileSave(response.request()));
+        await change();
+        expect((await saved).status()).toBe(200);
+      };
+      await accepted(() => page.getByTestId('my-account-update').click());
+      expect(String(saves.at(-1)?.pictureUrl)).toContain(sent.toString('base64'));
+      await page.getByTestId('toast-success').last().waitFor();
+      await back(page, 'MyAccount');
+
+      await openFromHub(page, 'profile-entry-permissions', 'Permission');
+      await accepted(() => page.getByTestId('permission-consent-NEROVA_PALMORA_COMMUNICATIONS').click());
+      await back(page, 'Permission');
+
+      await openFromHub(page, 'profile-entry-region', 'CountryAndLanguage');
+      await accepted(() => pickLanguage(page, 2, 'Région et langue'));
+      await back(page, 'CountryAndLanguage');
+
+      await openFromHub(page, 'profile-entry-credentials', 'UserCredentials');
+      await page.getByTestId('user-current-password').fill(SAMPLE.blue.password);
+      await page.getByTestId('user-new-password').fill('nerova790b');
+      await page.getByTestId('user-confirm-password').fill('nerova790b');
+      await accepted(() => page.getByTestId('user-credentials-update').click());
+      await page.getByTestId('toast-success').waitFor();
+      // every save carried the photo
+      expect(saves.length).toBeGreaterThanOrEqual(4);
+      expect(saves.every((body) => String(body.pictureUrl).includes(sent.toString('base64')))).toBe(true);
     });
   });
 

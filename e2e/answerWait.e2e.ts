@@ -19,6 +19,7 @@ const searchSchedule = async (page: Page) => {
   await screenOf(page, 'Home').getByTestId('header-menu-button').click();
   await screenOf(page, 'Home').getByTestId('menu-flight-schedule').click();
   const form = screenOf(page, 'FlightSchedule');
+  await form.getByTestId('schedule-tab-ONEWAY').click();
   for (const [field, typed, code] of [
     ['from', 'Horta', 'HOR'],
     ['to', 'Flores', 'FLW'],
@@ -59,11 +60,7 @@ interface Case {
 const path = (request: Request) => new URL(request.url()).pathname;
 
 const logged = (page: Page, text: string) =>
-  new Promise<void>((resolve) =>
-    page.on('console', (message) => {
-      if (message.text().includes(text)) resolve();
-    }),
-  );
+  page.waitForEvent('console', { predicate: (message) => message.text().includes(text) });
 
 const cases: Record<string, Case> = {
   'Flight status (board)': {
@@ -153,7 +150,7 @@ const cases: Record<string, Case> = {
     open: (page) => screenOf(page, 'Home').getByTestId('header-notifications-button').click(),
     route: 'Notifications',
     loader: true,
-    chrome: 'header-back-button',
+    chrome: 'header-close-button',
     log: 'Notifications error',
   },
 };
@@ -164,10 +161,15 @@ const run = async (name: string, how: 'held' | 'garbled') => {
     now: NOW,
     geolocation: NEAR_PONTA_DELGADA,
   });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   try {
     await onScreen(page, 'Home').waitFor();
     let faults = 0;
     let faulted: () => void = () => undefined;
+
     const asked = new Promise<void>((resolve) => {
       faulted = resolve;
     });
@@ -176,32 +178,37 @@ const run = async (name: string, how: 'held' | 'garbled') => {
         if (!given.waitsFor(route.request()) || (given.once && faults > 0)) return route.fallback();
         faults += 1;
         faulted();
-        // A held answer is never given: the page is closed with it.
         if (how === 'garbled')
-          await route.fulfill({ status: 200, contentType: 'application/json', body: '<<<' });
+          return route.fulfill({ status: 200, contentType: 'application/json', body: '<<<' });
+        // A held answer is never given: it is dropped when the test is over.
+        await released;
+        await route.abort().catch(() => undefined);
       });
     if (!given.signedIn || given.beforeSignIn) await arm();
+    // The listener is there before anything can fail.
+    let failed = given.beforeSignIn ? logged(page, given.log) : undefined;
     if (given.signedIn) await signIn(page, SAMPLE.passenger);
     if (given.signedIn && !given.beforeSignIn) await arm();
-    const failed = logged(page, given.log);
+    failed ??= logged(page, given.log);
 
     await given.open(page);
     await asked;
-    const screen = screenOf(page, given.route);
-    await screen.waitFor();
     if (how === 'held') {
-      if (given.loader) await screen.getByTestId('loader-overlay').waitFor();
+      const screen = screenOf(page, given.route);
+      await screen.waitFor();
+      if (given.loader) await screen.getByTestId('loader-overlay').first().waitFor();
       // The screen waits: its chrome takes taps all the same.
       await screen.getByTestId(given.chrome).click({ trial: true, timeout: 20_000 });
       await page.clock.fastForward(WAIT_BOUND_MS);
     }
     await failed;
     await given.shows?.(page);
-    await onScreen(page, given.route).getByTestId('loader-overlay').waitFor({ state: 'detached' });
+    await expect(onScreen(page, given.route).getByTestId('loader-overlay').count()).resolves.toBe(0);
   } catch (error) {
     await screenshot(page, `answer-wait-${how}-${name.replace(/\W+/g, '-')}`);
     throw error;
   } finally {
+    release();
     await context.close();
   }
 };

@@ -25,6 +25,11 @@ const PHONE = /^\d{4,15}$/;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** The picture's base64 text in its JSON body. */
 const PICTURE_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
+/**
+ * A profile save carries the member's picture as `pictureUrl` ("data:image/png;base64," and the picture's
+ * text after an upload): it takes at least what the picture endpoint took, and the rest of the profile.
+ */
+export const PROFILE_BODY_LIMIT = PICTURE_BODY_LIMIT + 64 * 1024;
 // The contact form sends the phone as text: digits, with an optional leading "+", kept as sent.
 const CONTACT_PHONE = /^\+?\d{4,15}$/;
 /** A sender whose contact message the service cannot take: it answers 500, for the app's error path. */
@@ -178,7 +183,7 @@ export const profileService =
       return profileJson(account, state.profileOf(account));
     });
 
-    app.put('/profile', async (req) => {
+    app.put('/profile', { bodyLimit: PROFILE_BODY_LIMIT }, async (req) => {
       const account = await requirePassenger(req);
       const body = jsonBody(req);
       const profile = state.profileOf(account);

@@ -9,7 +9,12 @@ export const fileNameOf = (fileName: string | null | undefined, uri: string): st
 export const pickPicture = (async () => {
   let answer: ImagePicker.ImagePickerResult;
   try {
-    answer = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, base64: true });
+    // A profile picture needs no full-quality photo: the picker re-encodes it as a JPEG of quality 0.7.
+    answer = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 0.7,
+      base64: true,
+    });
   } catch (error) {
     console.log('picture picker error ', (error as Error | undefined)?.message);
     return undefined;

@@ -18,7 +18,7 @@ it.each([
 ])('%s is sent as %s', async (_, asset, fileName) => {
   launch.mockResolvedValue({ canceled: false, assets: [{ ...asset, base64: 'iVBORw0KGgo' }] } as never);
   await expect(pickPicture()).resolves.toEqual({ fileName, content: 'iVBORw0KGgo' });
-  expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, base64: true });
+  expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.7, base64: true });
 });
 
 it.each([

@@ -186,6 +186,13 @@ describe('profile changes of the frequent flyer', () => {
     expect(failure.response).toMatchObject({ status: 403, data: { error: 'invalid_current_password' } });
   });
 
+  it('updateUserData takes a profile that carries the largest picture the picture endpoint accepts', async () => {
+    const user = await getUserData();
+    // 5 MB of picture as base64, behind the address prefix the account screen puts before it
+    user.setPictureUrl(`data:image/png;base64,${'A'.repeat(Math.ceil((5 * 1024 * 1024 * 4) / 3))}`);
+    expect((await updateUserData(user)).status).toBe(200);
+  });
+
   it('getUserProfilePicture fails with 404 for a passenger without a picture', async () => {
     expect((await failureOf(getUserProfilePicture())).response?.status).toBe(404);
   });
