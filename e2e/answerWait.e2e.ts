@@ -203,7 +203,7 @@ const run = async (name: string, how: 'held' | 'garbled') => {
     }
     await failed;
     await given.shows?.(page);
-    await expect(onScreen(page, given.route).getByTestId('loader-overlay').count()).resolves.toBe(0);
+    await onScreen(page, given.route).getByTestId('loader-overlay').first().waitFor({ state: 'detached' });
   } catch (error) {
     await screenshot(page, `answer-wait-${how}-${name.replace(/\W+/g, '-')}`);
     throw error;
