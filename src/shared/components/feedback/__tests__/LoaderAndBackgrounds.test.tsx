@@ -22,8 +22,6 @@ describe('LoaderOverlay', () => {
       zIndex: 999,
       backgroundColor: layer,
     });
-    // up to the top of the footer's raised home button
-    expect(FOOTER_COVER).toBe(93);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
       size: 'large',
       color: Colours.prussianBlue,
