@@ -25,7 +25,7 @@ const readMenuSection = (section: JSONRecord): SiteMenuSection => ({
     ? entriesOf<SiteMenuItem>(
         section.items,
         'menu items',
-        (item) => hasTexts(item, 'key', 'title', 'url') && hasOptionalTexts(item, 'icon'),
+        (item) => hasTexts(item, 'key', 'title') && hasOptionalTexts(item, 'url', 'icon'),
       )
     : [],
 });

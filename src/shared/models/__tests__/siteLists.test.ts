@@ -11,7 +11,14 @@ const highlight = { banner: { src: 'https://x/1.jpg' }, title: 'Lisboa', content
 const section = {
   section_key: 'help',
   section_name: 'Help',
-  items: [{ key: 'faq', title: 'FAQ', url: 'https://x/faq' }, { key: 'bad', title: {}, url: 'x' }, null],
+  items: [
+    { key: 'faq', title: 'FAQ', url: 'https://x/faq' },
+    // an entry that opens the section of its key has no page
+    { key: 'before-you-fly', title: 'Before you fly' },
+    { key: 'bad', title: {}, url: 'x' },
+    { key: 'bad-url', title: 'x', url: {} },
+    null,
+  ],
 };
 const board = {
   flightNumber: '101',
@@ -76,7 +83,7 @@ describe('site lists keep only the entries of the shape their model reads', () =
     ]);
     expect(menus).toEqual([
       {
-        sections: [{ ...section, items: [{ key: 'faq', title: 'FAQ', url: 'https://x/faq' }] }],
+        sections: [{ ...section, items: section.items.slice(0, 2) }],
         screen_area: 'mobile',
       },
     ]);
