@@ -398,7 +398,8 @@ describe('a member from the profile hub', () => {
   it('uploads a photo of about 2 MB at a profile picture size, then saves the account, a consent, the language and the password', async () => {
     await withPage({ locale: 'en-US' }, async (page) => {
       const saves = profileSaves(page);
-      await signIn(page, SAMPLE.passenger);
+      // A member no later test signs in as: the password changes at the end.
+      await signIn(page, SAMPLE.notrips);
       // A real JPEG of a phone photo's size, drawn in the page: noise over a gradient, at high quality.
       const photo = Buffer.from(
         await page.evaluate(() => {
@@ -459,7 +460,7 @@ describe('a member from the profile hub', () => {
       await back(page, 'CountryAndLanguage');
 
       await openFromHub(page, 'profile-entry-credentials', 'UserCredentials');
-      await page.getByTestId('user-current-password').fill(SAMPLE.passenger.password);
+      await page.getByTestId('user-current-password').fill(SAMPLE.notrips.password);
       await page.getByTestId('user-new-password').fill('nerova790b');
       await page.getByTestId('user-confirm-password').fill('nerova790b');
       await accepted(() => page.getByTestId('user-credentials-update').click());
