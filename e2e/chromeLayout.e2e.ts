@@ -145,8 +145,9 @@ describe('the in-app web page when a page cannot be shown', () => {
       await screenshot(page, `web-page-refused-${code}`);
       await leave();
 
-      // A page the network cannot reach, from the menu still open where it was left.
+      // A page the network cannot reach; Home is back with its menu closed, so it is opened again.
       await page.route('**/site/**/support/faq**', (route) => route.abort('connectionrefused'));
+      await home.getByTestId('header-menu-button').click();
       await openEntry('faq');
       await expect(webPage.getByTestId('web-page-error-message').innerText()).resolves.toBe(
         errorTexts[code].unreachable,

@@ -7,7 +7,7 @@ import * as yup from 'yup';
 
 import { CustomButton, GradientBackground } from '@/shared/components/basics';
 import { CustomFooter, CustomHeader } from '@/shared/components/chrome';
-import { showErrorToast } from '@/shared/components/feedback';
+import { hideToast, showErrorToast } from '@/shared/components/feedback';
 import { CustomSwitchFormField, CustomTextInput, CustomTooltip } from '@/shared/components/form';
 import { isWebAddress } from '@/shared/components/webPage/webAddress';
 import { ScreenNames } from '@/shared/constants/screenNames';
@@ -58,6 +58,8 @@ export const CheckIn = ({ navigation }: ScreenProps<'CheckIn'>) => {
       const url = await checkIn(reservationCode, lastName, i18n.language);
       // Only a web page opens; any other address counts as no check-in found.
       if (!isWebAddress(url)) throw new Error('The check-in address is not a web page');
+      // A failed try's toast would stay over the page's title.
+      hideToast();
       navigation.navigate(ScreenNames.INTERNAL_WEBVIEW, { url, title: t('CHECK_IN.WEBVIEW_TITLE') });
     } catch {
       showErrorToast(t('CHECK_IN.ERROR'));

@@ -64,7 +64,10 @@ export const getDateIntervalLabel = (itineraries: readonly Itinerary[], t: TFunc
 
 /** "1 passenger", "3 passengers": the lookup picks the plural form. */
 export const getPassengersLabel = (count: number, t: TFunction): string =>
-  t('BOOK_FLIGHT.PASSENGERS_AMOUNT', { count });
+  // The app's lookup keeps the singular below 2; a booking without passengers still reads as plural.
+  count === 1
+    ? t('BOOK_FLIGHT.PASSENGERS_AMOUNT', { count })
+    : t('BOOK_FLIGHT.PASSENGERS_AMOUNT_plural', { count });
 
 /** The stop line of a flight: a count above 0, else direct (also for a negative or absent count). */
 export const getStopLabel = (numberOfStops: number | undefined, t: TFunction): string =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInStack } from '@/shared/components/__testUtils__/chromeHarness';
-import { showErrorToast } from '@/shared/components/feedback/toast';
+import { hideToast, showErrorToast } from '@/shared/components/feedback/toast';
 import { checkIn } from '@/shared/services/site';
 
 import { CheckIn } from '../CheckIn';
@@ -12,6 +12,7 @@ jest.mock('@/shared/session/AuthProvider', () => ({
 jest.mock('@/shared/session/AppProvider', () => ({ useAppContext: () => ({}) }));
 jest.mock('@/shared/session/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('@/shared/components/feedback/toast', () => ({
+  hideToast: jest.fn(),
   showErrorToast: jest.fn(),
   showSuccessToast: jest.fn(),
 }));
@@ -46,6 +47,8 @@ describe('CheckIn', () => {
     const { navigation } = renderInStack(CheckIn as never, { at: 'CheckIn' });
     await fill('X9K2LM', "D'Ávila Silva");
     expect(search).toHaveBeenCalledWith('X9K2LM', "D'Ávila Silva", 'en');
+    // A failed try's toast does not stay over the new page.
+    expect(hideToast).toHaveBeenCalledTimes(1);
     expect(navigation.getCurrentRoute()?.params).toEqual({
       url: 'https://www.example.com/web-check-in?pnr=X9K2LM',
       title: 'Check-in',

@@ -103,7 +103,7 @@ describe('FlightDetail', () => {
     expect(text('flight-detail-code')).toBe('EMPTY1');
     expect(text('flight-detail-route')).toBe('');
     expect(text('flight-detail-dates')).toBe('');
-    expect(text('flight-detail-passengers')).toBe('0 passenger');
+    expect(text('flight-detail-passengers')).toBe('0 passengers');
     expect(screen.queryAllByTestId(/^flight-detail-card-/)).toHaveLength(0);
     expect(probe).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('manage-booking-button'));

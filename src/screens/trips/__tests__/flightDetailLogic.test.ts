@@ -113,8 +113,9 @@ describe('getPassengersLabel', () => {
   it.each<[string, number, string]>([
     ['en', 1, '1 passenger'],
     ['en', 3, '3 passengers'],
-    // The lookup's rule: the plural form from 2 up, so none reads like one.
-    ['en', 0, '0 passenger'],
+    // Every count other than 1 takes the plural wording, none too.
+    ['en', 0, '0 passengers'],
+    ['fr', 0, '0 passagers'],
     ['pt', 2, '2 passageiros'],
     ['fr', 1, '1 passager'],
   ])('in %s, %p reads %p', async (language, count, expected) => {

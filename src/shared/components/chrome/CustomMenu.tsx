@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -89,6 +89,12 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
     // A new width only moves a closed menu along with the window's edge, at once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, slide]);
+
+  // A screen left with its menu open shows it closed when it comes back into view.
+  const closeOnLeave = useEffectEvent(() => {
+    if (opened) onClose?.();
+  });
+  useEffect(() => navigation.addListener?.('blur', () => closeOnLeave()), [navigation]);
 
   const closedAt = useRef(width);
   useEffect(() => {

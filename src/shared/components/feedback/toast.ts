@@ -21,3 +21,8 @@ export const showSuccessToast = (text1: string): void => {
 export const showErrorToast = (text1: string): void => {
   show('error', text1);
 };
+
+/** Takes down the toast on screen, as a new page does. */
+export const hideToast = (): void => {
+  Toast.hide();
+};
