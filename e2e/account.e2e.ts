@@ -266,8 +266,8 @@ describe('a member from the profile hub', () => {
       expect(saves.at(-1)).toMatchObject({ pictureUrl: picture.content, birthDate: BIRTH_DATE });
       await screenshot(page, 'account-my-account');
 
-      // After a reload the form shows what the stand-in kept.
-      await page.reload();
+      // Opened afresh, the form shows what the stand-in kept.
+      await page.goto(`${running.app.origin}/`);
       await onScreen(page, 'Home').getByTestId('header-notifications-button').waitFor();
       await openFromHub(page, 'profile-entry-account', 'MyAccount');
       expect(await valueOf(page, 'register-city-input')).toBe('Lagoa');

@@ -331,9 +331,9 @@ describe('boarding passes', () => {
       expect(sent).toHaveLength(1);
       expect(sent[0].postData()).toBe(base64);
       expect(await onScreen(first.page, 'BoardingCardList').innerText()).toContain('HOR');
-      // Other files are ignored and never open in the page.
+      // Other files are ignored and never open in the page: it stays at the screen's own address.
       expect(await dropPass(first.page, 'aGVsbG8=', 'notes.txt')).toEqual({ over: true, drop: true });
-      expect(first.page.url()).toBe(`${running.app.origin}/`);
+      expect(first.page.url()).toBe(`${running.app.origin}/BoardingCardList`);
       expect(sent).toHaveLength(1);
     } finally {
       await first.context.close();
@@ -469,8 +469,8 @@ describe('boarding passes', () => {
       await onScreen(page, 'BoardingCardList').waitFor();
       await until(async () => (await stored()).includes('M1SILVA/ANA RELOAD'));
       expect(sent.slice(cut).map((request) => request.postData())).toEqual([pass('RELOAD'), pass('RELOAD')]);
-      // Stored: the next reload sends nothing.
-      await page.reload();
+      // Stored: the app opened afresh sends nothing.
+      await page.goto(`${running.app.origin}/`);
       await onScreen(page, 'Home').getByTestId('header-notifications-button').waitFor();
       expect(await onScreen(page, 'BoardingCards').count()).toBe(0);
       expect(sent.length - cut).toBe(2);

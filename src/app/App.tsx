@@ -15,6 +15,7 @@ import { IS_WEB } from '@/shared/utils/platform';
 
 import { GestureRoot } from './gestureRoot';
 import { restoreLanguage } from './languageRestore';
+import { documentTitle, linking, useTitleFollowsLanguage } from './navigation/webNavigation';
 import { readInitialMetrics } from './safeAreaMetrics';
 import type { RootParamList } from '@/shared/navigation/types';
 import { Routes } from './Routes';
@@ -34,6 +35,7 @@ const App = () => {
   const [tracker] = useState(() => createScreenViewTracker());
   const [initialMetrics] = useState(readInitialMetrics);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  useTitleFollowsLanguage(navigationRef);
   // A slow network must not hold the whole page: the browser draws in a fallback face meanwhile.
   if (!fontsLoaded && !fontError && !IS_WEB) return null;
 
@@ -43,6 +45,8 @@ const App = () => {
         <ErrorBoundary logText="The app failed to draw" fallback={(retry) => <AppFailed retry={retry} />}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
             onReady={() => tracker.ready(navigationRef.getCurrentRoute()?.name)}
             onStateChange={() => tracker.stateChanged(navigationRef.getCurrentRoute()?.name)}
           >
