@@ -50,7 +50,8 @@ const PARENTS: Partial<Record<RouteName, RouteName>> = {
 };
 
 const routeNames = Object.keys(TITLES) as RouteName[];
-const launchSearch = typeof window === 'undefined' ? '' : window.location.search;
+const currentSearch = () => (typeof window === 'undefined' ? '' : (window.location?.search ?? ''));
+const launchSearch = currentSearch();
 
 /** The title of the tab for a route, in the current language. */
 export const titleFor = (name: string | undefined, params?: object): string => {
@@ -78,13 +79,13 @@ export const linking = {
   // with (a message to show) stays until the code that reads it takes it away.
   getPathFromState: (state, options) => {
     const path = getPathFromState(state, options).split('?')[0];
-    const search = window.location.search;
+    const search = currentSearch();
     return search && search === launchSearch ? `${path}${search}` : path;
   },
   getStateFromPath: (path, options) => {
     const [first = ''] = path.replace(/^\//, '').split(/[/?#]/);
-    const parent = PARENTS[first as RouteName];
-    return getStateFromPath(parent ? `/${parent}` : `/${first}`, options);
+    const target = PARENTS[first as RouteName] ?? first;
+    return getStateFromPath(target === 'Home' ? '/' : `/${target}`, options);
   },
 } satisfies LinkingOptions<RootParamList>;
 
