@@ -286,6 +286,28 @@ describe('boarding passes', () => {
     }
   });
 
+  it('says a failed load apart from having no passes, and loads again on request', async () => {
+    const { context, page } = await open({ locale: 'en-US' });
+    try {
+      await signIn(page, SAMPLE.passenger);
+      await page.route('**/reservations/boarding-pass', (route) =>
+        route.request().method() === 'GET' ? route.fulfill({ status: 503, json: {} }) : route.fallback(),
+      );
+      await openFromMenu(page);
+      const screen = onScreen(page, 'BoardingCards');
+      await screen.getByTestId('boarding-cards-load-failed').waitFor();
+      expect(await screen.getByTestId('boarding-cards-empty').count()).toBe(0);
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await page.unroute('**/reservations/boarding-pass');
+      await screen.getByTestId('boarding-cards-retry').click();
+      await waitForCount(cards(page), 2);
+      expect(await screen.getByTestId('boarding-cards-load-failed').count()).toBe(0);
+      await screen.getByTestId('boarding-cards-foot').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('leaves out back fields without a label and lists one of two blanks', async () => {
     const { context, page } = await open({ locale: 'pt-PT' });
     try {

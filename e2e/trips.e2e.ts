@@ -453,7 +453,7 @@ describe('signed in, in French', () => {
     });
   });
 
-  it('keeps the cards when a load fails or gets no answer', async () => {
+  it('keeps the cards when a load fails or gets no answer, says so and loads again on request', async () => {
     await withPage('fr-FR', async (page) => {
       await signIn(page, SAMPLE.frequent);
       await openTrips(page);
@@ -475,7 +475,13 @@ describe('signed in, in French', () => {
         await until(() => loads.length >= 2, 'the loads of leaving and coming back');
         await trips(page).getByTestId('loader-overlay').waitFor({ state: 'detached' });
         expect(await cardCodes(page)).toEqual(shown);
+        // The failure is said, in place of the footer that invites to add a booking.
+        await trips(page).getByTestId('my-flights-load-failed').waitFor();
+        expect(await trips(page).getByTestId('my-flights-list-footer').count()).toBe(0);
         await page.unroute('**/reservations/reservations');
+        await trips(page).getByTestId('my-flights-retry').click();
+        await trips(page).getByTestId('my-flights-list-footer').waitFor();
+        expect(await trips(page).getByTestId('my-flights-load-failed').count()).toBe(0);
       }
     });
   });

@@ -42,6 +42,8 @@ export const BoardingCards = () => {
   const tabRef = useRef(tab);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // The last load failed: said so, apart from an account without passes.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [loginOpen, setLoginOpen] = useState(false);
   const latestLoad = useRef(0);
@@ -56,6 +58,7 @@ export const BoardingCards = () => {
       const records = await getBoardingPasses();
       // A newer load decides: a deleted pass must not come back from an older answer.
       if (ticket !== latestLoad.current) return;
+      setLoadFailed(false);
       const next = configureBoardingPasses(Array.isArray(records) ? records : []);
       setGroups(next);
       setShown(configurePassesAndChangeTab(next, tabRef.current, currentTime()));
@@ -67,6 +70,7 @@ export const BoardingCards = () => {
     } catch (error) {
       console.log('Failed to load the boarding passes', (error as Error | undefined)?.message);
       if (ticket !== latestLoad.current) return;
+      setLoadFailed(true);
       setLoading(false);
       setRefreshing(false);
     }
@@ -112,6 +116,22 @@ export const BoardingCards = () => {
           </Pressable>
         );
       })}
+    </View>
+  );
+
+  const failedLayout = (
+    <View style={boardingCardsStyles.failed} testID="boarding-cards-load-failed">
+      <Text style={boardingCardsStyles.empty}>{t('GENERAL.LOAD_FAILED')}</Text>
+      <CustomButton
+        text={t('GENERAL.TRY_AGAIN')}
+        width={302}
+        inverted
+        action={() => {
+          setLoading(true);
+          void load();
+        }}
+        testID="boarding-cards-retry"
+      />
     </View>
   );
 
@@ -190,9 +210,11 @@ export const BoardingCards = () => {
                   archive={archive}
                 />
               )}
-              ListEmptyComponent={emptyListLayout}
+              ListEmptyComponent={loadFailed ? failedLayout : emptyListLayout}
               ListFooterComponent={
-                !archive && shown.length > 0 ? (
+                loadFailed && shown.length > 0 ? (
+                  failedLayout
+                ) : !archive && shown.length > 0 ? (
                   <Text
                     style={[boardingCardsStyles.empty, boardingCardsStyles.foot]}
                     testID="boarding-cards-foot"
@@ -232,6 +254,7 @@ export const boardingCardsStyles = StyleSheet.create({
   list: { paddingBottom: 140, flexGrow: 1 },
   empty: { ...typography.body1, color: Colours.white70, textAlign: 'center', marginTop: 48 },
   foot: { marginTop: 32 },
+  failed: { alignItems: 'center', gap: 20 },
   signedOut: { alignItems: 'center', paddingTop: 24, paddingBottom: 140 },
   illustration: { width: 220, height: 140, borderRadius: 12, marginBottom: 24 },
   signedOutTitle: { ...typography.h2, color: Colours.white, textAlign: 'center' },

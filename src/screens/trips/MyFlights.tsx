@@ -86,6 +86,8 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [entries, setEntries] = useState<FlightCardEntry[]>([]);
+  // The last load of the bookings failed: said so, apart from an account without trips.
+  const [loadFailed, setLoadFailed] = useState(false);
   const heldBookings = useRef<Reservation[] | undefined>(undefined);
   const heldAirports = useRef<Airport[] | undefined>(undefined);
 
@@ -128,10 +130,12 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
       } catch (error) {
         if (superseded()) return;
         console.log('Failed to load the bookings', errorMessage(error));
+        setLoadFailed(true);
         flagsOff();
         return;
       }
       if (superseded()) return;
+      setLoadFailed(false);
       heldBookings.current = bookings;
 
       let airports: Airport[] = [];
@@ -277,16 +281,29 @@ export const MyFlights = ({ navigation }: ScreenProps<'MyFlights'>) => {
     </View>
   );
 
-  const listFoot = showsList ? (
-    <View
-      style={entries.length ? myFlightsStyles.footAfterCards : myFlightsStyles.footEmpty}
-      testID="my-flights-list-footer"
-    >
-      <Text style={myFlightsStyles.footText}>{t('MY_FLIGHTS.CANT_CHECK_FLIGHT')}</Text>
-      <Text style={myFlightsStyles.footText}>{t('MY_FLIGHTS.VERIFY_EMAIL')}</Text>
-      <View style={myFlightsStyles.footSpace} />
-    </View>
-  ) : null;
+  const listFoot =
+    showsList && loadFailed ? (
+      <View style={myFlightsStyles.footEmpty} testID="my-flights-load-failed">
+        <Text style={myFlightsStyles.footText}>{t('GENERAL.LOAD_FAILED')}</Text>
+        <CustomButton
+          text={t('GENERAL.TRY_AGAIN')}
+          width={302}
+          inverted
+          action={() => void load(true)}
+          testID="my-flights-retry"
+        />
+        <View style={myFlightsStyles.footSpace} />
+      </View>
+    ) : showsList ? (
+      <View
+        style={entries.length ? myFlightsStyles.footAfterCards : myFlightsStyles.footEmpty}
+        testID="my-flights-list-footer"
+      >
+        <Text style={myFlightsStyles.footText}>{t('MY_FLIGHTS.CANT_CHECK_FLIGHT')}</Text>
+        <Text style={myFlightsStyles.footText}>{t('MY_FLIGHTS.VERIFY_EMAIL')}</Text>
+        <View style={myFlightsStyles.footSpace} />
+      </View>
+    ) : null;
 
   // The same function while the screen redraws (the header's background at a scroll), so the rows stay.
   const renderBookingItem = useCallback(

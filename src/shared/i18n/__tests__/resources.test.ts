@@ -184,6 +184,8 @@ const catalogue: Record<string, string[]> = {
     'ERRORS.REQUIRED',
     'ERRORS.SIGN_IN_FAILED',
     'INPUTS.EMAIL',
+    'LOAD_FAILED',
+    'TRY_AGAIN',
   ],
   MENU: ['BOARDING_CARD', 'CONTACT_US', 'FLIGHT_SCHEDULE', 'MAKE_LOGIN', 'MILES', 'PLAN_TRAVEL'],
   MILES: [
@@ -351,8 +353,8 @@ const placeholders = (text: Leaf) =>
 const tags = (text: Leaf) => [...String(text).matchAll(/<(\/?)(\w+)>/g)].map((m) => `${m[1]}${m[2]}`).sort();
 
 describe('text resources', () => {
-  it('the catalogue itself lists 317 distinct keys', () => {
-    expect(new Set(expectedKeys).size).toBe(317);
+  it('the catalogue itself lists 319 distinct keys', () => {
+    expect(new Set(expectedKeys).size).toBe(319);
   });
 
   describe.each(languages)('%s', (language) => {

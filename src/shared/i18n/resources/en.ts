@@ -212,6 +212,8 @@ export default function buildEn(values: ResourceValues) {
         INPUTS: {
           EMAIL: 'E-mail',
         },
+        LOAD_FAILED: 'This list could not be loaded. Please check your connection and try again.',
+        TRY_AGAIN: 'Try again',
       },
       MENU: {
         BOARDING_CARD: 'Boarding pass',

@@ -217,6 +217,8 @@ export default function buildFr(values: ResourceValues): ResourceTree {
         INPUTS: {
           EMAIL: 'E-mail',
         },
+        LOAD_FAILED: "Cette liste n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
+        TRY_AGAIN: 'Réessayer',
       },
       MENU: {
         BOARDING_CARD: "Carte d'embarquement",

@@ -231,6 +231,8 @@ export default function buildPt(values: ResourceValues): ResourceTree {
         INPUTS: {
           EMAIL: 'E-mail',
         },
+        LOAD_FAILED: 'Não foi possível carregar esta lista. Verifique a sua ligação e tente novamente.',
+        TRY_AGAIN: 'Tentar novamente',
       },
       MENU: {
         BOARDING_CARD: 'Cartão de embarque',
