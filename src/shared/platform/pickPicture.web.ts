@@ -1,3 +1,4 @@
+import { PICTURE_LONG_SIDE, PICTURE_QUALITY } from './pickPicture.types';
 import type { PickedPicture, PickPictureApi } from './pickPicture.types';
 
 const readBase64 = (file: File): Promise<string> =>
@@ -10,10 +11,6 @@ const readBase64 = (file: File): Promise<string> =>
     reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
     reader.readAsDataURL(file);
   });
-
-/** A profile picture needs no more: a phone photo of several MB becomes a JPEG of a few hundred kB. */
-export const PICTURE_LONG_SIDE = 1024;
-export const PICTURE_QUALITY = 0.7;
 
 const loadImage = (file: File): Promise<HTMLImageElement> =>
   new Promise((resolve, reject) => {
