@@ -275,7 +275,7 @@ describe('messages', () => {
     );
   });
 
-  it('shows the empty text for an empty inbox, and for a failing one with no toast, in pt and fr', async () => {
+  it('shows the empty text for an empty inbox, and a failing one as a failure with no toast that tries again, in pt and fr', async () => {
     await withSignedPage(SAMPLE.noloyalty, async (page) => {
       await openInbox(page);
       await expect(inbox(page).getByTestId('notifications-empty').innerText()).resolves.toBe(
@@ -300,11 +300,17 @@ describe('messages', () => {
         route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"unavailable"}' }),
       );
       await openInbox(page);
-      await expect(inbox(page).getByTestId('notifications-empty').innerText()).resolves.toBe(
-        texts.fr.NOTIFICATIONS.NO_NOTIFICATIONS,
+      // A failure is said apart from an empty inbox, and the inbox loads again on request.
+      await expect(inbox(page).getByTestId('notifications-load-failed').innerText()).resolves.toContain(
+        texts.fr.GENERAL.LOAD_FAILED,
       );
+      expect(await inbox(page).getByTestId('notifications-empty').count()).toBe(0);
       await expect(page.getByTestId('toast-error').count()).resolves.toBe(0);
       await screenshot(page, 'messages-failing-fr');
+      await page.unroute('**/messages/notifications/fr_FR');
+      await inbox(page).getByTestId('notifications-retry').click();
+      await card(page, 'msg-1005').waitFor();
+      expect(await inbox(page).getByTestId('notifications-load-failed').count()).toBe(0);
       await closeInbox(page);
       expect(await unreadBadge(page)).toBe(before);
     });

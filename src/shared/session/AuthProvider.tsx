@@ -28,7 +28,8 @@ export interface AuthContextValue {
   updateUser: (user: User) => Promise<void>;
   registerUser: (user: User) => Promise<HttpAnswer>;
   isUserConfigured: boolean;
-  getCurrentUserNotifications: () => Promise<UserNotification[]>;
+  /** The inbox; empty on a failure, unless asked to `reportFailure`. */
+  getCurrentUserNotifications: (options?: { reportFailure?: boolean }) => Promise<UserNotification[]>;
   newNotificationsCount: number;
 }
 

@@ -536,8 +536,13 @@ export class SessionController {
 
   registerUser = (user: User): Promise<HttpAnswer> => registerNewUser(user);
 
-  /** The inbox; the session's own recounts pass `background`, as no screen waits for them. */
-  getCurrentUserNotifications = async (call?: CallOptions): Promise<UserNotification[]> => {
+  /**
+   * The inbox; the session's own recounts pass `background`, as no screen waits for them. A failure gives
+   * an empty list, or is passed on to a caller that asks with `reportFailure`.
+   */
+  getCurrentUserNotifications = async (
+    call?: CallOptions & { reportFailure?: boolean },
+  ): Promise<UserNotification[]> => {
     try {
       const messages = await getUserNotifications(i18n.language, call);
       if (!Array.isArray(messages)) throw new Error('The inbox answer is not a list');
@@ -546,6 +551,7 @@ export class SessionController {
       return messages;
     } catch (error) {
       console.log('Notifications error ', messageOf(error));
+      if (call?.reportFailure) throw error;
       return [];
     }
   };

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { CustomButton } from '@/shared/components/basics';
 import { CustomHeader } from '@/shared/components/chrome';
 import { LoaderOverlay } from '@/shared/components/feedback';
 import { ScreenNames } from '@/shared/constants/screenNames';
@@ -31,17 +32,25 @@ export const Notifications = ({ navigation }: ScreenProps<'Notifications'>) => {
   const [answered, setAnswered] = useState(false);
   const [shown, setShown] = useState<UserNotification[]>([]);
 
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      // Each answer replaces the list, so the fetch that ends last is what shows.
-      void getCurrentUserNotifications().then((messages) => {
+  // The last load failed: said so, apart from an empty inbox.
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    // Each answer replaces the list, so the fetch that ends last is what shows.
+    getCurrentUserNotifications({ reportFailure: true })
+      .then((messages) => {
         setShown(sortNotifications(readable(messages)));
+        setFailed(false);
+      })
+      .catch(() => setFailed(true))
+      .finally(() => {
         setAnswered(true);
         setLoading(false);
       });
-    }, [getCurrentUserNotifications]),
-  );
+  }, [getCurrentUserNotifications]);
+
+  useFocusEffect(load);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -76,7 +85,17 @@ export const Notifications = ({ navigation }: ScreenProps<'Notifications'>) => {
           />
         )}
         ListEmptyComponent={
-          answered ? (
+          answered && failed ? (
+            <View style={notificationsStyles.empty} testID="notifications-load-failed">
+              <Text style={notificationsStyles.emptyText}>{t('GENERAL.LOAD_FAILED')}</Text>
+              <CustomButton
+                text={t('GENERAL.TRY_AGAIN')}
+                width={302}
+                action={load}
+                testID="notifications-retry"
+              />
+            </View>
+          ) : answered ? (
             <View style={notificationsStyles.empty}>
               <Text style={notificationsStyles.emptyText} testID="notifications-empty">
                 {t('NOTIFICATIONS.NO_NOTIFICATIONS')}
@@ -95,6 +114,6 @@ const notificationsStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
   list: { flex: 1, marginTop: 99 },
   listContent: { paddingTop: 26, paddingHorizontal: 24, paddingBottom: 42, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
   emptyText: { ...typography.body3, color: Colours.prussianBlue, textAlign: 'center' },
 });
