@@ -424,7 +424,12 @@ describe('boarding passes', () => {
           await onScreen(page, 'BoardingCardItemQr').waitFor();
         }
         const before = sent.length;
+        // The carousel may already show one pass alone: its state tells nothing until the post is answered.
+        const answered = page.waitForResponse(
+          (response) => response.request().method() === 'POST' && response.url().endsWith('/boarding-pass'),
+        );
         await dropPass(page, pass(serial));
+        await answered;
         await page.waitForFunction(
           () =>
             document.querySelectorAll('[data-testid="screen-BoardingCardList"]').length === 1 &&
