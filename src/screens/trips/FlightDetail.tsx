@@ -91,7 +91,7 @@ export const FlightDetail = ({ navigation, route }: ScreenProps<'FlightDetail'>)
           <Text style={flightDetailStyles.tripType} testID="flight-detail-trip-type">
             {t(getFLightType(itineraries))}
           </Text>
-          <Text style={flightDetailStyles.route} testID="flight-detail-route">
+          <Text style={flightDetailStyles.route} accessibilityRole="header" testID="flight-detail-route">
             {getFlightLocationLabel(itineraries, airports)}
           </Text>
           <Text style={flightDetailStyles.dates} testID="flight-detail-dates">

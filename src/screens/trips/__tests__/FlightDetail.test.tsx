@@ -74,6 +74,8 @@ describe('FlightDetail', () => {
     await open(roundTrip);
     expect(text('flight-detail-trip-type')).toBe('Round-trip flight');
     expect(text('flight-detail-route')).toBe('Ponta Delgada - Lisboa');
+    // The route is what a screen reader offers as the screen's heading.
+    expect(screen.getByRole('header').props.testID).toBe('flight-detail-route');
     expect(text('flight-detail-dates')).toBe('5 March to 12 March 2031');
     expect(text('flight-detail-passengers')).toBe('2 passengers');
     expect(screen.getAllByTestId('flight-detail-date-row')).toHaveLength(2);
