@@ -34,7 +34,9 @@ interface MainScreen {
 
 const viaMenu = (testID: string) => async (page: Page) => {
   // Home keeps its side menu open on the way back.
-  if (await page.getByTestId(testID).isVisible()) return;
+  const entry = page.getByTestId(testID);
+  // The closed menu stays in the page, inert.
+  if ((await entry.isVisible()) && (await entry.evaluate((element) => !element.closest('[inert]')))) return;
   await screen(page, 'Home').getByTestId('header-menu-button').click();
   await page.getByTestId(testID).waitFor();
 };
