@@ -17,6 +17,8 @@ import {
 const rounds = Math.max(Number(process.argv[2]) || 5, 1);
 // `--lists-only`: only the long lists' scrolling.
 const listsOnly = process.argv.includes('--lists-only');
+// `--only=search,status`: those screens alone, without the long lists.
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
 const SAMPLE = { username: 'passenger', password: 'nerova123' };
 
 const screen = (page: Page, route: string) => page.locator(`[data-testid="screen-${route}"]`);
@@ -251,6 +253,8 @@ const LISTS = [
   },
 ];
 
+const measured = only ? MAIN_SCREENS.filter((target) => only.includes(target.name)) : MAIN_SCREENS;
+
 const main = async () => {
   // The stored access token outlives the run, so no page of it renews the session.
   const served = await serveExportedApp({ ACCESS_TOKEN_TTL: '86400' });
@@ -261,7 +265,7 @@ const main = async () => {
     const first = new Map<string, Visit[]>();
     const later = new Map<string, Visit[]>();
     for (let round = 0; round < (listsOnly ? 0 : rounds); round += 1) {
-      for (const target of MAIN_SCREENS) {
+      for (const target of measured) {
         const { context, page } = await phoneContext(browser, { storage });
         try {
           const quiet = networkQuiet(page);
@@ -287,7 +291,7 @@ const main = async () => {
     process.stdout.write('\n');
     if (!listsOnly) {
       console.log('tap to: screen in the page (mount) | first text nothing covers; median (range)');
-      for (const target of MAIN_SCREENS) {
+      for (const target of measured) {
         const firstVisits = first.get(target.name) ?? [];
         const laterVisits = later.get(target.name) ?? [];
         console.log(
@@ -301,7 +305,7 @@ const main = async () => {
     }
 
     console.log('long lists scrolled by the wheel: frames over 25 ms');
-    for (const list of LISTS) {
+    for (const list of only ? [] : LISTS) {
       let frames = 0;
       let slow = 0;
       for (let round = 0; round < Math.max(2, Math.ceil(rounds / 2)); round += 1) {
