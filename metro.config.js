@@ -1,4 +1,5 @@
 // Expo's defaults, and the compressed font files the web build serves.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,5 +15,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ? { ...defaults, transform: { ...defaults.transform, inlineRequires: true } }
     : defaults;
 };
+
+// The browser keeps a ledger of the modules' dependencies, read by the warm-up of the screens at idle (the
+// file does nothing on phones; Expo's own list of polyfills for the web takes no additions).
+config.serializer.polyfillModuleNames = [
+  ...config.serializer.polyfillModuleNames,
+  path.join(__dirname, 'src/app/navigation/moduleLedger.js'),
+];
 
 module.exports = config;

@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { CountryAndLanguage } from '@/screens/account/region/CountryAndLanguage';
 import { LoaderOverlay } from '@/shared/components/feedback';
 
+import { pageModules, warmModules, type IdleDeadline } from './moduleWarmUp';
+
 import type { LazyScreens, PrefetchScreens, ScreenLoader } from './screens.types';
 
 type Loader = ScreenLoader & { fetch: () => Promise<unknown> };
@@ -128,9 +130,15 @@ const AHEAD: readonly (keyof typeof screens)[] = [
 ];
 
 const idle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
+  new Promise<IdleDeadline>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: 2000 });
+    else {
+      // Without the browser's idle periods, a short slice after a pause.
+      setTimeout(() => {
+        const until = performance.now() + 8;
+        resolve({ timeRemaining: () => Math.max(0, until - performance.now()) });
+      }, 50);
+    }
   });
 
 // The page's own files first, after a drawn frame.
@@ -157,6 +165,8 @@ export const prefetchScreens: PrefetchScreens = () => {
     // draw, which is slow the first time.
     await idle();
     DateTime.local().resolvedLocaleOptions();
+    const modules = pageModules();
+    const before = new Set(modules?.defined());
     for (const name of names) {
       const loader = screens[name] as Partial<Loader>;
       if (!loader.fetch) continue;
@@ -164,6 +174,9 @@ export const prefetchScreens: PrefetchScreens = () => {
       // A script that cannot come now is fetched on its first visit.
       await loader.fetch().catch(() => undefined);
     }
+    // Then what the screens' scripts brought and the modules they use, the main screens' first.
+    const brought = modules?.defined().filter((id) => !before.has(id)) ?? [];
+    if (modules) await warmModules(brought, modules, idle);
   })();
 };
 
