@@ -9,7 +9,16 @@ import {
   type Context,
   type ReactNode,
 } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  VirtualizedList,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import type { FieldPath, FieldValues } from 'react-hook-form';
@@ -95,11 +104,16 @@ export const routesPickerStyles = StyleSheet.create(pickerStyleValues);
 export const airportPickerStyles = StyleSheet.create(pickerStyleValues);
 
 // The dropdown scrolls by itself inside its 235 points, so the outer scroll view says nothing about its
-// windowing: hide that scroll view from it, which also spares the nested-list warning of React Native.
+// windowing: hide that scroll view from it, which also spares the nested-list warning of React Native. A
+// screen that is itself a list would otherwise make the dropdown draw rows for the whole screen's height.
 const OuterScrollContext =
   (ScrollView as unknown as { Context?: Context<unknown> }).Context ?? createContext(null);
+const OuterListContext =
+  (VirtualizedList as unknown as { contextType?: Context<unknown> }).contextType ?? createContext(null);
 const OwnScroll = ({ children }: { children: ReactNode }) => (
-  <OuterScrollContext.Provider value={null}>{children}</OuterScrollContext.Provider>
+  <OuterScrollContext.Provider value={null}>
+    <OuterListContext.Provider value={null}>{children}</OuterListContext.Provider>
+  </OuterScrollContext.Provider>
 );
 
 const ToggleIcon = ({ open }: { open: boolean }) => (

@@ -1,6 +1,6 @@
 import type { Context, ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, VirtualizedList } from 'react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import { AirportPicker } from '../AirportPicker';
@@ -27,6 +27,29 @@ const OuterVerticalScroll = ({ children }: { children: ReactNode }) => (
   </ScrollContext.Provider>
 );
 
+// What a screen that is a vertical list tells the lists inside it: a nested list joins it and windows its
+// rows by the screen's height.
+const joinedLists = jest.fn();
+const ListContext = (VirtualizedList as unknown as { contextType: Context<object | null> }).contextType;
+const outerListValue = {
+  cellKey: 'header',
+  horizontal: false,
+  getScrollMetrics: () => ({
+    contentLength: 2000,
+    offset: 0,
+    visibleLength: 800,
+    dOffset: 0,
+    dt: 10,
+    timestamp: 0,
+  }),
+  getOutermostParentListRef: () => null,
+  registerAsNestedChild: joinedLists,
+  unregisterAsNestedChild: () => {},
+};
+const OuterVerticalList = ({ children }: { children: ReactNode }) => (
+  <ListContext.Provider value={outerListValue}>{children}</ListContext.Provider>
+);
+
 const AIRPORTS: NamedAirport[] = [
   { code: 'OPO', name: 'Porto' },
   { code: 'LIS', name: 'Lisboa' },
@@ -42,7 +65,7 @@ const handlers = () => ({
   clearErrors: jest.fn(),
 });
 
-const renderPicker = (initial: Props = {}) => {
+const renderPicker = (initial: Props = {}, Outer = OuterVerticalScroll) => {
   const spies = handlers();
   const handle: { form?: UseFormReturn<Form> } = {};
   const keep = (form: UseFormReturn<Form>) => {
@@ -52,7 +75,7 @@ const renderPicker = (initial: Props = {}) => {
     const form = useForm<Form>({ defaultValues: { from: 'OPO' } });
     keep(form);
     return (
-      <OuterVerticalScroll>
+      <Outer>
         <AirportPicker
           control={form.control}
           formFieldName="from"
@@ -62,7 +85,7 @@ const renderPicker = (initial: Props = {}) => {
           {...spies}
           {...props}
         />
-      </OuterVerticalScroll>
+      </Outer>
     );
   };
   const view = render(<Host {...initial} />);
@@ -273,14 +296,18 @@ describe('AirportPicker', () => {
     ]);
   });
 
-  it('draws only the rows its box shows, inside a scroll view without the nested-list warning', () => {
+  it.each([
+    ['a scroll view', OuterVerticalScroll],
+    ['a screen that is a list', OuterVerticalList],
+  ])('draws only the rows its box shows, inside %s, without the nested-list warning', (_, Outer) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    joinedLists.mockClear();
     try {
       const airports = Array.from({ length: 400 }, (_, index) => ({
         code: `A${String(index).padStart(3, '0')}`,
         name: `Airport ${String(index).padStart(3, '0')}`,
       }));
-      renderPicker({ airports });
+      renderPicker({ airports }, Outer);
       fireEvent(input(), 'focus');
       // the box is 235 points high, five rows of 47
       expect(shownCodes()).toEqual(['A000', 'A001', 'A002', 'A003', 'A004']);
@@ -288,6 +315,8 @@ describe('AirportPicker', () => {
       expect(shownCodes()).toEqual(['A001', 'A010', 'A011', 'A012', 'A013']);
       const warnings = errors.mock.calls.filter((call) => String(call[0]).includes('VirtualizedLists'));
       expect(warnings).toEqual([]);
+      // the dropdown scrolls by itself: it never joins the screen's list
+      expect(joinedLists).not.toHaveBeenCalled();
     } finally {
       errors.mockRestore();
     }
