@@ -55,6 +55,7 @@ import {
 import { submitWithoutCashMilesAndPromoCode } from './bookFlight/submitSearch';
 import {
   airportNameForCode,
+  BelowTheFold,
   isOutsideTap,
   PassengerPicker,
   PassengerType,
@@ -141,8 +142,9 @@ export const BookFlight = () => {
   // Derived on every change and never written back, so the fall-backs they cause cannot loop.
   const eligibility = getEligibility(watched, rulesAirports);
   const legErrors = getMultiCityErrors(watched.flights ?? []);
-  const formValid = passesSchema(watched, mode === BookFlightTabsEnum.ROUNDTRIP);
   const multiCity = mode === BookFlightTabsEnum.MULTICITY;
+  // Only the add button of multi-city asks it.
+  const formValid = multiCity && passesSchema(watched, false);
 
   const started = useRef(false);
   useEffect(() => {
@@ -457,44 +459,46 @@ export const BookFlight = () => {
                     />
                   </>
                 ) : null}
-                <SpacerVertical spacing={20} />
-                <PassengerTypeSelector
-                  control={control}
-                  formFieldName="passengerType"
-                  isStudentEligible={eligibility.studentAllowed && !multiCity}
-                  isResidentEligible={eligibility.residentAllowed}
-                />
-                {!multiCity ? (
-                  <>
-                    <SpacerVertical spacing={22} />
-                    <CustomSwitchFormField
-                      control={control}
-                      formFieldName="bookWithMiles"
-                      testID="book-with-miles"
-                      disabled={!eligibility.milesAllowed}
-                      accessibilityLabel={t('BOOK_FLIGHT.BOOK_WITH_MILES')}
-                      infoText={t('BOOK_FLIGHT.RESERVE_WITH_MILES_INFO')}
-                      label={
-                        <Text
-                          style={[
-                            bookFlightStyles.switchLabel,
-                            !eligibility.milesAllowed && bookFlightStyles.switchLabelOff,
-                          ]}
-                        >
-                          {t('BOOK_FLIGHT.BOOK_WITH_MILES')}
-                        </Text>
-                      }
-                    />
-                    <SpacerVertical spacing={10} />
-                  </>
-                ) : null}
-                <SpacerVertical spacing={27} />
-                <CustomButton
-                  text={t('CHECK_IN.SEARCH')}
-                  action={() => void onSubmit()}
-                  testID="book-search"
-                />
-                <View style={{ height: BOTTOM_SPACE }} />
+                <BelowTheFold>
+                  <SpacerVertical spacing={20} />
+                  <PassengerTypeSelector
+                    control={control}
+                    formFieldName="passengerType"
+                    isStudentEligible={eligibility.studentAllowed && !multiCity}
+                    isResidentEligible={eligibility.residentAllowed}
+                  />
+                  {!multiCity ? (
+                    <>
+                      <SpacerVertical spacing={22} />
+                      <CustomSwitchFormField
+                        control={control}
+                        formFieldName="bookWithMiles"
+                        testID="book-with-miles"
+                        disabled={!eligibility.milesAllowed}
+                        accessibilityLabel={t('BOOK_FLIGHT.BOOK_WITH_MILES')}
+                        infoText={t('BOOK_FLIGHT.RESERVE_WITH_MILES_INFO')}
+                        label={
+                          <Text
+                            style={[
+                              bookFlightStyles.switchLabel,
+                              !eligibility.milesAllowed && bookFlightStyles.switchLabelOff,
+                            ]}
+                          >
+                            {t('BOOK_FLIGHT.BOOK_WITH_MILES')}
+                          </Text>
+                        }
+                      />
+                      <SpacerVertical spacing={10} />
+                    </>
+                  ) : null}
+                  <SpacerVertical spacing={27} />
+                  <CustomButton
+                    text={t('CHECK_IN.SEARCH')}
+                    action={() => void onSubmit()}
+                    testID="book-search"
+                  />
+                  <View style={{ height: BOTTOM_SPACE }} />
+                </BelowTheFold>
               </View>
             </ScrollView>
           </RevealProvider>

@@ -7,3 +7,4 @@ export * from './PassengerPicker';
 export * from './PassengerTypeSelector';
 export * from './passengerLimits';
 export * from './outsideTap';
+export * from './BelowTheFold';

@@ -63,6 +63,9 @@ const CalendarIcon = () => (
   </Svg>
 );
 
+// One drawing for every field, so a field drawn again leaves its icon alone.
+const calendarIcon = <CalendarIcon />;
+
 const ArrowIcon = ({ next }: { next: boolean }) => (
   <Svg width={16} height={16} viewBox="0 0 16 16" fill="none">
     <Path
@@ -74,6 +77,191 @@ const ArrowIcon = ({ next }: { next: boolean }) => (
     />
   </Svg>
 );
+
+interface CalendarPanelProps {
+  base: string;
+  mode: CalendarMode;
+  shown: DateTime;
+  viewDate: DateTime | null;
+  selected: DateTime | null;
+  minimum: DateTime | null;
+  maximum: DateTime | null;
+  onStep: (direction: 1 | -1) => void;
+  onHeaderPress: () => void;
+  onMonth: (month: number) => void;
+  onYear: (year: number) => void;
+  onDay: (day: DateTime) => void;
+}
+
+// Only an open calendar reads the month names and draws its grid; a closed field is just its box.
+const CalendarPanel = ({
+  base,
+  mode,
+  shown,
+  viewDate,
+  selected,
+  minimum,
+  maximum,
+  onStep,
+  onHeaderPress,
+  onMonth,
+  onYear,
+  onDay,
+}: CalendarPanelProps) => {
+  const { t, i18n } = useTranslation();
+  const { holdPanel, onLayout: revealPanel } = useRevealOnOpen();
+  const months = textList(t('MONTH', { returnObjects: true }));
+  const shortMonths = textList(t('MONTH_SHORT', { returnObjects: true }));
+  const weekDays = textList(t('WEEK_DAYS', { returnObjects: true }));
+
+  const headerLabel =
+    mode === 'days'
+      ? `${months[shown.month - 1] ?? ''} ${shown.year}`
+      : mode === 'months'
+        ? `${shown.year}`
+        : `${shown.year} - ${shown.year + 99}`;
+
+  const previousDisabled = isPreviousMonthDisabled(viewDate, minimum);
+  const nextDisabled = isNextMonthDisabled(viewDate, maximum);
+
+  const renderArrow = (next: boolean) => {
+    const arrowDisabled = next ? nextDisabled : previousDisabled;
+    return (
+      <Pressable
+        testID={`${base}-${next ? 'next' : 'previous'}`}
+        accessibilityRole="button"
+        accessibilityLabel={t(next ? 'ACCESSIBILITY.NEXT_MONTH' : 'ACCESSIBILITY.PREVIOUS_MONTH')}
+        accessibilityState={{ disabled: arrowDisabled }}
+        disabled={arrowDisabled}
+        onPress={() => onStep(next ? 1 : -1)}
+        style={[customDatePickerStyles.arrow, arrowDisabled && customDatePickerStyles.dimmed]}
+      >
+        <ArrowIcon next={next} />
+      </Pressable>
+    );
+  };
+
+  const renderDays = () => (
+    <>
+      <View style={customDatePickerStyles.weekDays}>
+        {Array.from({ length: 7 }, (_, column) => (
+          <Text key={column} style={customDatePickerStyles.weekDay}>
+            {(weekDays[column] ?? '').substring(0, 3)}
+          </Text>
+        ))}
+      </View>
+      {getWeekDays(shown).map((week) => (
+        <View key={week[0].date.toISODate()} testID={`${base}-week`} style={customDatePickerStyles.week}>
+          {week.map(({ date, inMonth }, column) => {
+            const key = date.toFormat(DateFormat.YEAR_MONTH_DAY);
+            if (!inMonth)
+              return <View key={key} testID={`${base}-hidden`} style={customDatePickerStyles.cell} />;
+            const dayDisabled = isDayDisabled(date, minimum, maximum);
+            const daySelected = isSameDay(date, selected);
+            return (
+              <Pressable
+                key={key}
+                testID={`${base}-day-${key}`}
+                accessibilityRole="button"
+                // Read as the day is said in the current language, not in the field's digits.
+                accessibilityLabel={date.setLocale(i18n.language).toLocaleString(DateTime.DATE_HUGE)}
+                accessibilityState={{ disabled: dayDisabled, selected: daySelected }}
+                disabled={dayDisabled}
+                onPress={() => onDay(date)}
+                style={[customDatePickerStyles.cell, dayDisabled && customDatePickerStyles.dimmed]}
+              >
+                <View
+                  style={[customDatePickerStyles.dayBox, daySelected && customDatePickerStyles.selectedDay]}
+                >
+                  <Text
+                    style={[
+                      WEEKEND_COLUMNS.includes(column) ? typography.boxMessageBold : typography.boxMessage,
+                      { color: daySelected ? Colours.white : Colours.prussianBlue },
+                    ]}
+                  >
+                    {date.day}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </>
+  );
+
+  const renderMonths = () => (
+    <View style={customDatePickerStyles.listGap}>
+      {chunk(
+        Array.from({ length: 12 }, (_, month) => month),
+        MONTHS_PER_ROW,
+      ).map((row) => (
+        <View key={row[0]} style={customDatePickerStyles.listRow}>
+          {row.map((month) => (
+            <Pressable
+              key={month}
+              testID={`${base}-month-${month}`}
+              accessibilityRole="button"
+              accessibilityLabel={months[month]}
+              onPress={() => onMonth(month)}
+              style={customDatePickerStyles.listItem}
+            >
+              <Text style={customDatePickerStyles.listText}>{shortMonths[month]}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+
+  const renderYears = () => (
+    <View style={customDatePickerStyles.listGap}>
+      <ScrollView nestedScrollEnabled style={customDatePickerStyles.years} testID={`${base}-years`}>
+        {chunk(getYearRange(shown.year), YEARS_PER_ROW).map((row) => (
+          <View key={row[0]} style={customDatePickerStyles.listRow}>
+            {row.map((year) => (
+              <Pressable
+                key={year}
+                testID={`${base}-year-${year}`}
+                accessibilityRole="button"
+                accessibilityLabel={String(year)}
+                onPress={() => onYear(year)}
+                style={customDatePickerStyles.listItem}
+              >
+                <Text style={customDatePickerStyles.listText}>{year}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    // The panel keeps every touch, so a tap inside it never reaches the screen's outside-tap handler.
+    <View
+      ref={holdPanel}
+      onLayout={revealPanel}
+      testID={`${base}-calendar`}
+      onStartShouldSetResponder={() => true}
+      style={customDatePickerStyles.panel}
+    >
+      <View style={customDatePickerStyles.header}>
+        {renderArrow(false)}
+        <Pressable
+          testID={`${base}-header`}
+          accessibilityRole="button"
+          disabled={mode === 'years'}
+          onPress={onHeaderPress}
+        >
+          <Text style={customDatePickerStyles.headerLabel}>{headerLabel}</Text>
+        </Pressable>
+        {renderArrow(true)}
+      </View>
+      {mode === 'days' ? renderDays() : mode === 'months' ? renderMonths() : renderYears()}
+    </View>
+  );
+};
 
 export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<T>>({
   secondDefaultValue = null,
@@ -91,7 +279,7 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
   testID,
   ...binding
 }: CustomDatePickerProps<T, TName>) => {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { control, formFieldName, disabled = false } = binding;
   const defaultValue = binding.defaultValue ?? null;
   const base = testID ?? formFieldName;
@@ -103,7 +291,6 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
   });
 
   const [open, setOpen] = useState(false);
-  const { holdPanel, onLayout: revealPanel } = useRevealOnOpen();
   const [viewDate, setViewDate] = useState<DateTime | null>(null);
   const [range, setRange] = useState<RangeState>({ pickingStart: true });
   const [monthsMode, setMonthsMode] = useState(false);
@@ -184,133 +371,6 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
     setYearsMode(false);
   };
 
-  const months = textList(t('MONTH', { returnObjects: true }));
-  const shortMonths = textList(t('MONTH_SHORT', { returnObjects: true }));
-  const weekDays = textList(t('WEEK_DAYS', { returnObjects: true }));
-
-  const headerLabel =
-    mode === 'days'
-      ? `${months[shown.month - 1] ?? ''} ${shown.year}`
-      : mode === 'months'
-        ? `${shown.year}`
-        : `${shown.year} - ${shown.year + 99}`;
-
-  const previousDisabled = isPreviousMonthDisabled(viewDate, minimum);
-  const nextDisabled = isNextMonthDisabled(viewDate, maximum);
-
-  const renderArrow = (next: boolean) => {
-    const arrowDisabled = next ? nextDisabled : previousDisabled;
-    return (
-      <Pressable
-        testID={`${base}-${next ? 'next' : 'previous'}`}
-        accessibilityRole="button"
-        accessibilityLabel={t(next ? 'ACCESSIBILITY.NEXT_MONTH' : 'ACCESSIBILITY.PREVIOUS_MONTH')}
-        accessibilityState={{ disabled: arrowDisabled }}
-        disabled={arrowDisabled}
-        onPress={() => step(next ? 1 : -1)}
-        style={[customDatePickerStyles.arrow, arrowDisabled && customDatePickerStyles.dimmed]}
-      >
-        <ArrowIcon next={next} />
-      </Pressable>
-    );
-  };
-
-  const renderDays = () => (
-    <>
-      <View style={customDatePickerStyles.weekDays}>
-        {Array.from({ length: 7 }, (_, column) => (
-          <Text key={column} style={customDatePickerStyles.weekDay}>
-            {(weekDays[column] ?? '').substring(0, 3)}
-          </Text>
-        ))}
-      </View>
-      {getWeekDays(shown).map((week) => (
-        <View key={week[0].date.toISODate()} testID={`${base}-week`} style={customDatePickerStyles.week}>
-          {week.map(({ date, inMonth }, column) => {
-            const key = date.toFormat(DateFormat.YEAR_MONTH_DAY);
-            if (!inMonth)
-              return <View key={key} testID={`${base}-hidden`} style={customDatePickerStyles.cell} />;
-            const dayDisabled = isDayDisabled(date, minimum, maximum);
-            const daySelected = isSameDay(date, selected);
-            return (
-              <Pressable
-                key={key}
-                testID={`${base}-day-${key}`}
-                accessibilityRole="button"
-                // Read as the day is said in the current language, not in the field's digits.
-                accessibilityLabel={date.setLocale(i18n.language).toLocaleString(DateTime.DATE_HUGE)}
-                accessibilityState={{ disabled: dayDisabled, selected: daySelected }}
-                disabled={dayDisabled}
-                onPress={() => onDateSelect(date)}
-                style={[customDatePickerStyles.cell, dayDisabled && customDatePickerStyles.dimmed]}
-              >
-                <View
-                  style={[customDatePickerStyles.dayBox, daySelected && customDatePickerStyles.selectedDay]}
-                >
-                  <Text
-                    style={[
-                      WEEKEND_COLUMNS.includes(column) ? typography.boxMessageBold : typography.boxMessage,
-                      { color: daySelected ? Colours.white : Colours.prussianBlue },
-                    ]}
-                  >
-                    {date.day}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </>
-  );
-
-  const renderMonths = () => (
-    <View style={customDatePickerStyles.listGap}>
-      {chunk(
-        Array.from({ length: 12 }, (_, month) => month),
-        MONTHS_PER_ROW,
-      ).map((row) => (
-        <View key={row[0]} style={customDatePickerStyles.listRow}>
-          {row.map((month) => (
-            <Pressable
-              key={month}
-              testID={`${base}-month-${month}`}
-              accessibilityRole="button"
-              accessibilityLabel={months[month]}
-              onPress={() => setPickerMonth(month)}
-              style={customDatePickerStyles.listItem}
-            >
-              <Text style={customDatePickerStyles.listText}>{shortMonths[month]}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-
-  const renderYears = () => (
-    <View style={customDatePickerStyles.listGap}>
-      <ScrollView nestedScrollEnabled style={customDatePickerStyles.years} testID={`${base}-years`}>
-        {chunk(getYearRange(shown.year), YEARS_PER_ROW).map((row) => (
-          <View key={row[0]} style={customDatePickerStyles.listRow}>
-            {row.map((year) => (
-              <Pressable
-                key={year}
-                testID={`${base}-year-${year}`}
-                accessibilityRole="button"
-                accessibilityLabel={String(year)}
-                onPress={() => setCalendarYear(year)}
-                style={customDatePickerStyles.listItem}
-              >
-                <Text style={customDatePickerStyles.listText}>{year}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
-    </View>
-  );
-
   const renderBox = (text: string, boxTestID: string, style: object) => (
     <TextInput
       testID={boxTestID}
@@ -345,7 +405,7 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
             onPress={toggleDatePicker}
             style={customDatePickerStyles.icon}
           >
-            <CalendarIcon />
+            {calendarIcon}
           </Pressable>
         }
         renderInput={() => (
@@ -388,28 +448,20 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
         )}
       />
       {open ? (
-        // The panel keeps every touch, so a tap inside it never reaches the screen's outside-tap handler.
-        <View
-          ref={holdPanel}
-          onLayout={revealPanel}
-          testID={`${base}-calendar`}
-          onStartShouldSetResponder={() => true}
-          style={customDatePickerStyles.panel}
-        >
-          <View style={customDatePickerStyles.header}>
-            {renderArrow(false)}
-            <Pressable
-              testID={`${base}-header`}
-              accessibilityRole="button"
-              disabled={mode === 'years'}
-              onPress={onHeaderPress}
-            >
-              <Text style={customDatePickerStyles.headerLabel}>{headerLabel}</Text>
-            </Pressable>
-            {renderArrow(true)}
-          </View>
-          {mode === 'days' ? renderDays() : mode === 'months' ? renderMonths() : renderYears()}
-        </View>
+        <CalendarPanel
+          base={base}
+          mode={mode}
+          shown={shown}
+          viewDate={viewDate}
+          selected={selected}
+          minimum={minimum}
+          maximum={maximum}
+          onStep={step}
+          onHeaderPress={onHeaderPress}
+          onMonth={setPickerMonth}
+          onYear={setCalendarYear}
+          onDay={onDateSelect}
+        />
       ) : null}
     </View>
   );

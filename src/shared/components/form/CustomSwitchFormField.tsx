@@ -39,6 +39,11 @@ export const CustomSwitchFormField = <T extends FieldValues, TName extends Field
     name: formFieldName,
     defaultValue: defaultValue as FieldPathValue<T, TName>,
   });
+  // A disabled switch reports off as it shows; a field already off is left alone, sparing the form a
+  // validation and its watchers a drawing.
+  const onChange = (next: boolean) => {
+    if (next !== field.value) field.onChange(next);
+  };
   return (
     <View>
       <CustomSwitch
@@ -47,7 +52,7 @@ export const CustomSwitchFormField = <T extends FieldValues, TName extends Field
         infoText={infoText}
         disabled={disabled}
         value={!!field.value}
-        onChange={field.onChange}
+        onChange={onChange}
         testID={testID ?? formFieldName}
         accessibilityLabel={accessibilityLabel}
       />

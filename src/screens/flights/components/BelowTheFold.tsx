@@ -1,0 +1,11 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * Draws its children from the frame after its own first one: what lies below the fold joins then, so the
+ * tap that opens a screen waits only for what the passenger sees, and the screen does not draw again.
+ */
+export const BelowTheFold = ({ children }: { children: ReactNode }) => {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  return drawn ? children : null;
+};
