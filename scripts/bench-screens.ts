@@ -18,7 +18,10 @@ const rounds = Math.max(Number(process.argv[2]) || 5, 1);
 // `--lists-only`: only the long lists' scrolling.
 const listsOnly = process.argv.includes('--lists-only');
 // `--only=search,status`: those screens alone, without the long lists.
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const SAMPLE = { username: 'passenger', password: 'nerova123' };
 
 const screen = (page: Page, route: string) => page.locator(`[data-testid="screen-${route}"]`);
