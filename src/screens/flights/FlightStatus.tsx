@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -123,7 +123,8 @@ export const FlightStatus = () => {
 
   useEffect(() => () => clearTimeout(outsideTimer.current), []);
 
-  const opened = (which: Dropdown) => setSignals({ ...ALL_CLOSING, [which]: false });
+  const opened = useCallback((which: Dropdown) => setSignals({ ...ALL_CLOSING, [which]: false }), []);
+  const openedBoard = useCallback(() => opened('board'), [opened]);
 
   const onOutsidePress = () => {
     clearTimeout(outsideTimer.current);
@@ -162,7 +163,15 @@ export const FlightStatus = () => {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrolled(event.nativeEvent.contentOffset.y > 0);
 
-  const onScrollToContent = () => page.current?.scrollToOffset({ offset: CONTENT_OFFSET, animated: true });
+  const onScrollToContent = useCallback(
+    () => page.current?.scrollToOffset({ offset: CONTENT_OFFSET, animated: true }),
+    [],
+  );
+  // The blocks below are drawn again only when what they show changes: the form's own start-up render
+  // leaves them as they are.
+  const messagesKey = (['flightNumber', 'from', 'to', 'date'] as const)
+    .map((name) => errors[name]?.message ?? '')
+    .join('\n');
 
   // Each field has its own picker: one drawn in the other's place would keep the other's text.
   const originPicker = (label: string) => (
@@ -238,35 +247,39 @@ export const FlightStatus = () => {
     }
   };
 
-  const header = (
-    <View
-      onStartShouldSetResponder={isOutsideTap}
-      onResponderRelease={onOutsidePress}
-      testID="flight-status-content"
-    >
-      <Text style={flightStatusStyles.title} accessibilityRole="header">
-        {t('FLIGHT_STATUS.TITLE')}
-      </Text>
-      <View style={flightStatusStyles.tabs} accessibilityRole="tablist">
-        {TABS.map(([value, key]) => {
-          const current = value === tab;
-          return (
-            <Pressable
-              key={value}
-              style={[flightStatusStyles.tab, !current && flightStatusStyles.otherTab]}
-              // The current tab stays reachable and says it is selected; pressing it again does nothing.
-              onPress={current ? undefined : () => changeTabAndSettings(value)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
-              aria-selected={current}
-              testID={`status-tab-${value}`}
-            >
-              <Text style={flightStatusStyles.tabText}>{t(key)}</Text>
-              <View style={current ? flightStatusStyles.currentLine : flightStatusStyles.otherLine} />
-            </Pressable>
-          );
-        })}
-      </View>
+  const tabs = useMemo(
+    () => (
+      <>
+        <Text style={flightStatusStyles.title} accessibilityRole="header">
+          {t('FLIGHT_STATUS.TITLE')}
+        </Text>
+        <View style={flightStatusStyles.tabs} accessibilityRole="tablist">
+          {TABS.map(([value, key]) => {
+            const current = value === tab;
+            return (
+              <Pressable
+                key={value}
+                style={[flightStatusStyles.tab, !current && flightStatusStyles.otherTab]}
+                // The current tab stays reachable and says it is selected; pressing it again does nothing.
+                onPress={current ? undefined : () => changeTabAndSettings(value)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: current }}
+                aria-selected={current}
+                testID={`status-tab-${value}`}
+              >
+                <Text style={flightStatusStyles.tabText}>{t(key)}</Text>
+                <View style={current ? flightStatusStyles.currentLine : flightStatusStyles.otherLine} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </>
+    ),
+    [tab, t],
+  );
+
+  const form = useMemo(
+    () => (
       <View style={flightStatusStyles.form}>
         <View style={flightStatusStyles.fields}>
           {fields()}
@@ -292,14 +305,68 @@ export const FlightStatus = () => {
         />
         <SpacerVertical spacing={46} />
       </View>
+    ),
+    // Everything else it reads is a ref, a setter or a function of the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      tab,
+      t,
+      airports,
+      destinations,
+      from,
+      to,
+      originOpen,
+      signals.from,
+      signals.to,
+      signals.date,
+      messagesKey,
+    ],
+  );
+
+  const board = useMemo(
+    () => (
       <RealTimeFlightStatus
         triggerClose={signals.board}
-        onOpen={() => opened('board')}
+        onOpen={openedBoard}
         onRefresh={setBoardLoading}
         onScrollToContent={onScrollToContent}
       />
+    ),
+    [signals.board, openedBoard, onScrollToContent],
+  );
+
+  const header = (
+    <View
+      onStartShouldSetResponder={isOutsideTap}
+      onResponderRelease={onOutsidePress}
+      testID="flight-status-content"
+    >
+      {tabs}
+      {form}
+      {board}
     </View>
   );
+
+  const topBar = useMemo(
+    () => (
+      <View style={flightStatusStyles.header}>
+        <CustomHeader
+          showMenu
+          hamburgerColor={Colours.white}
+          labelColor={Colours.white}
+          showLogo
+          showProfile
+          showNotification={signed}
+          showBackground={scrolled}
+          openMenu={menuOpen}
+          onMenuOpen={() => setMenuOpen(true)}
+          onClose={() => setMenuOpen(false)}
+        />
+      </View>
+    ),
+    [signed, scrolled, menuOpen],
+  );
+  const footer = useMemo(() => <CustomFooter />, []);
 
   return (
     <View style={flightStatusStyles.screen} testID="screen-FlightStatus">
@@ -329,21 +396,8 @@ export const FlightStatus = () => {
             testID="flight-status-page"
           />
         </KeyboardAvoidingView>
-        <View style={flightStatusStyles.header}>
-          <CustomHeader
-            showMenu
-            hamburgerColor={Colours.white}
-            labelColor={Colours.white}
-            showLogo
-            showProfile
-            showNotification={signed}
-            showBackground={scrolled}
-            openMenu={menuOpen}
-            onMenuOpen={() => setMenuOpen(true)}
-            onClose={() => setMenuOpen(false)}
-          />
-        </View>
-        <CustomFooter />
+        {topBar}
+        {footer}
       </GradientBackground>
       {boardLoading ? <LoaderOverlay backgroundColor={Colours.transparent} /> : null}
     </View>

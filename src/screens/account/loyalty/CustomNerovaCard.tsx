@@ -86,7 +86,8 @@ export const CustomNerovaCard = ({
     return (
       <View onLayout={onLayout} style={customNerovaCardStyles.compact} testID="nerova-card">
         <View testID={`nerova-card-face-${tier}`} style={{ width: size.width, height: faceHeight }}>
-          <Face width={size.width} height={faceHeight} />
+          {/* Nothing to draw until the card is measured. */}
+          {size.width > 0 ? <Face width={size.width} height={faceHeight} /> : null}
         </View>
         <View style={[customNerovaCardStyles.faceLines, { top: size.width * 0.5, left: size.width * 0.13 }]}>
           <Text
@@ -114,7 +115,7 @@ export const CustomNerovaCard = ({
   return (
     <View onLayout={onLayout} style={customNerovaCardStyles.framed} testID="nerova-card">
       <View style={customNerovaCardStyles.background} testID={`nerova-card-background-${tier}`}>
-        <Background width={size.width} height={size.height} />
+        {size.width > 0 ? <Background width={size.width} height={size.height} /> : null}
       </View>
       {availableMilesOnly ? (
         <>

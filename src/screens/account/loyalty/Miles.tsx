@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -49,19 +49,54 @@ const activitiesOf = (data: unknown): LoyaltyActivity[] =>
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+interface MilesRangeProps {
+  label: string;
+  placeholder: string;
+  start: Date;
+  end: Date;
+  triggerClose: boolean;
+  handlers: {
+    onOpen: () => void;
+    onClose: () => void;
+    onRangeConfirm: (start: Date | null, end: Date | null) => void;
+  };
+}
+
+// The period field holds its own form, so the form's own start-up render stays inside it.
+const MilesRange = memo(({ label, placeholder, start, end, triggerClose, handlers }: MilesRangeProps) => {
+  const { control } = useForm<MilesForm>();
+  return (
+    <CustomDatePicker
+      control={control}
+      formFieldName="timeCourse"
+      rangePicker
+      label={label}
+      placeholder={placeholder}
+      defaultValue={start}
+      secondDefaultValue={end}
+      triggerClose={triggerClose}
+      onOpen={handlers.onOpen}
+      onClose={handlers.onClose}
+      onRangeConfirm={handlers.onRangeConfirm}
+      testID="miles-range"
+    />
+  );
+});
+MilesRange.displayName = 'MilesRange';
+
 /** Available and expiring miles, progress to the next tier, and the activities of a period. */
 export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
   const { t } = useTranslation();
   // The web's stack card grows with its content: the window bounds the screen so the list scrolls.
   const window = useWindowDimensions();
   const { user } = useAuthContext();
-  const { control } = useForm<MilesForm>();
   const [defaultRange] = useState(() => getDefaultActivitiesRange());
   const [activities, setActivities] = useState<LoyaltyActivity[]>([]);
   const [failed, setFailed] = useState(false);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [filterOpen, setFilterOpen] = useState(true);
-  const [requesting, setRequesting] = useState(false);
+  // The first load starts as the screen mounts: its loader is in the first frame.
+  const [requesting, setRequesting] = useState(true);
   const [triggerClose, setTriggerClose] = useState(false);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const moved = useRef(false);
@@ -99,11 +134,23 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRangeConfirm = (start: Date | null, end: Date | null) => {
-    if (start && end) void loadActivities(start, end);
-  };
-
   const onOutsidePress = () => setTriggerClose(true);
+
+  // Stable for the period field, which is drawn again only when its own props change.
+  const loadLatest = useRef(loadActivities);
+  useLayoutEffect(() => {
+    loadLatest.current = loadActivities;
+  });
+  const [rangeHandlers] = useState(() => ({
+    onOpen: () => {
+      setTriggerClose(false);
+      setCalendarOpen(true);
+    },
+    onClose: () => setCalendarOpen(false),
+    onRangeConfirm: (start: Date | null, end: Date | null) => {
+      if (start && end) void loadLatest.current(start, end);
+    },
+  }));
 
   // Opened by the passenger (it starts open), the filter scrolls its Close pill clear of the footer.
   const [filterToggled, setFilterToggled] = useState(false);
@@ -166,22 +213,13 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
       <RevealingView active={filterOpen && filterToggled}>
         {filterOpen ? (
           <View style={milesStyles.picker}>
-            <CustomDatePicker
-              control={control}
-              formFieldName="timeCourse"
-              rangePicker
+            <MilesRange
               label={t('MILES.TIME_COURSE')}
               placeholder={t('MILES.TIME_COURSE_PLACEHOLDER')}
-              defaultValue={defaultRange.start}
-              secondDefaultValue={defaultRange.end}
+              start={defaultRange.start}
+              end={defaultRange.end}
               triggerClose={triggerClose}
-              onOpen={() => {
-                setTriggerClose(false);
-                setCalendarOpen(true);
-              }}
-              onClose={() => setCalendarOpen(false)}
-              onRangeConfirm={onRangeConfirm}
-              testID="miles-range"
+              handlers={rangeHandlers}
             />
           </View>
         ) : null}

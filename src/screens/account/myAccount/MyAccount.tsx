@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -108,6 +108,12 @@ export const MyAccount = () => {
     const message = errors[name]?.message;
     return message ? { message: t(message) } : undefined;
   };
+  // The blocks below are drawn again only when what they show changes: the form's own start-up render,
+  // and a change of one field's error, leave the others as they are.
+  const messages = (Object.keys(myAccountSchema.fields) as (keyof MyAccountForm)[]).map(
+    (name) => errors[name]?.message ?? '',
+  );
+  const messagesKey = messages.join('\n');
 
   const changePicture = async () => {
     if (uploadingNow.current) return;
@@ -155,14 +161,9 @@ export const MyAccount = () => {
 
   const gap = <SpacerVertical spacing={16} />;
 
-  return (
-    <View style={[myAccountStyles.screen, { maxHeight: window.height }]} testID="screen-MyAccount">
-      <StatusBar style="light" />
-      <ScrollView
-        role="main"
-        contentContainerStyle={myAccountStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+  const identity = useMemo(
+    () => (
+      <>
         <CustomTextInput
           control={control}
           formFieldName="firstName"
@@ -189,6 +190,15 @@ export const MyAccount = () => {
           testID="my-account-birthdate"
         />
         <Text style={myAccountStyles.note}>{t('MY_ACCOUNT.UPDATE_FIELDS_MESSAGE')}</Text>
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [control, t],
+  );
+
+  const personal = useMemo(
+    () => (
+      <>
         <CustomRoundedDropdownPicker
           control={control}
           formFieldName="nationality"
@@ -227,45 +237,90 @@ export const MyAccount = () => {
             {t(errors.gender.message)}
           </Text>
         ) : null}
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [control, t, nationalities, clearErrors, messagesKey],
+  );
+
+  const picture = useMemo(
+    () =>
+      uploading ? (
+        <View style={myAccountStyles.pictureRow} testID="my-account-picture-loading">
+          <Text style={myAccountStyles.pictureText}>{t('MY_ACCOUNT.LOADING_PICTURE')}</Text>
+          <ActivityIndicator size="small" color={Colours.bondiBlue} />
+        </View>
+      ) : (
+        <Pressable
+          style={myAccountStyles.pictureRow}
+          onPress={() => void changePicture()}
+          accessibilityRole="button"
+          accessibilityLabel={t('MY_ACCOUNT.CHANGE_PICTURE')}
+          testID="my-account-change-picture"
+        >
+          <Text style={myAccountStyles.pictureText}>{t('MY_ACCOUNT.CHANGE_PICTURE')}</Text>
+          <PictureIcon />
+        </Pressable>
+      ),
+    // The upload reads only refs, setters and the texts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [uploading, t],
+  );
+
+  const contact = useMemo(
+    () => (
+      <ContactAddressFields
+        control={control}
+        errorOf={errorOf}
+        clearErrors={clearErrors}
+        openSelector={setOpenSelector}
+        phonePlaceholder="000 000 000"
+        dialCodeFlag
+        testIDs={{
+          countryNumber: 'my-account-country-number',
+          phone: 'register-phone-input',
+          address: 'register-address-input',
+          zipCode: 'register-zip-code-input',
+          poBox: 'register-po-box-input',
+          city: 'register-city-input',
+          county: 'register-county-input',
+          country: 'my-account-country',
+        }}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [control, t, clearErrors, messagesKey],
+  );
+
+  const header = useMemo(
+    () => (
+      <CustomHeader
+        label={t('MY_ACCOUNT.TITLE')}
+        labelColor={Colours.white}
+        showBack
+        onClick={() => navigation.goBack()}
+        roundHeader
+      />
+    ),
+    [t, navigation],
+  );
+
+  return (
+    <View style={[myAccountStyles.screen, { maxHeight: window.height }]} testID="screen-MyAccount">
+      <StatusBar style="light" />
+      <ScrollView
+        role="main"
+        contentContainerStyle={myAccountStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {identity}
+        {personal}
 
         <Text style={myAccountStyles.sectionTitle}>{t('MY_ACCOUNT.USER_PICTURE')}</Text>
-        {uploading ? (
-          <View style={myAccountStyles.pictureRow} testID="my-account-picture-loading">
-            <Text style={myAccountStyles.pictureText}>{t('MY_ACCOUNT.LOADING_PICTURE')}</Text>
-            <ActivityIndicator size="small" color={Colours.bondiBlue} />
-          </View>
-        ) : (
-          <Pressable
-            style={myAccountStyles.pictureRow}
-            onPress={() => void changePicture()}
-            accessibilityRole="button"
-            accessibilityLabel={t('MY_ACCOUNT.CHANGE_PICTURE')}
-            testID="my-account-change-picture"
-          >
-            <Text style={myAccountStyles.pictureText}>{t('MY_ACCOUNT.CHANGE_PICTURE')}</Text>
-            <PictureIcon />
-          </Pressable>
-        )}
+        {picture}
 
         <Text style={myAccountStyles.sectionTitle}>{t('GENERAL.ADDITIONAL_INFO')}</Text>
-        <ContactAddressFields
-          control={control}
-          errorOf={errorOf}
-          clearErrors={clearErrors}
-          openSelector={setOpenSelector}
-          phonePlaceholder="000 000 000"
-          dialCodeFlag
-          testIDs={{
-            countryNumber: 'my-account-country-number',
-            phone: 'register-phone-input',
-            address: 'register-address-input',
-            zipCode: 'register-zip-code-input',
-            poBox: 'register-po-box-input',
-            city: 'register-city-input',
-            county: 'register-county-input',
-            country: 'my-account-country',
-          }}
-        />
+        {contact}
         <SpacerVertical spacing={32} />
         <CustomButton
           text={t('MY_ACCOUNT.UPDATE_ACCOUNT')}
@@ -275,13 +330,7 @@ export const MyAccount = () => {
         />
         <SpacerVertical spacing={60} />
       </ScrollView>
-      <CustomHeader
-        label={t('MY_ACCOUNT.TITLE')}
-        labelColor={Colours.white}
-        showBack
-        onClick={() => navigation.goBack()}
-        roundHeader
-      />
+      {header}
       {openSelector ? (
         <CountryFieldSelector
           field={openSelector}

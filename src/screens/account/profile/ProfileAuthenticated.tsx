@@ -73,7 +73,8 @@ export const ProfileAuthenticated = ({ navigation }: ScreenProps<'Profile'>) => 
   const refresh = useEffectEvent(() => {
     void checkNotificationStatus?.();
     AsyncStorage.getItem(AsyncStorageItemKey.COUNTRY).then(
-      (key) => setStoredCountry({ key }),
+      // The same key keeps the line as it is: a blur on the way to another screen draws nothing.
+      (key) => setStoredCountry((current) => (current && current.key === key ? current : { key })),
       // The line stays as it was.
       () => undefined,
     );

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -108,32 +108,40 @@ export const RealTimeFlightStatus = ({
   const arrivals = tab === RealTimeFlightStatusTabs.ARRIVALS;
   const columns = arrivals ? realTimeFlightStatusStyles : undefined;
 
-  const renderPager = () => (
-    <View style={realTimeFlightStatusStyles.tabs} accessibilityRole="tablist">
-      {[
-        [RealTimeFlightStatusTabs.ARRIVALS, t('FLIGHT_STATUS.ARRIVALS')] as const,
-        [RealTimeFlightStatusTabs.DEPARTURES, t('FLIGHT_STATUS.DEPARTURES')] as const,
-      ].map(([value, label]) => {
-        const current = value === tab;
-        return (
-          <Pressable
-            key={value}
-            style={realTimeFlightStatusStyles.tab}
-            // The current tab stays reachable and says it is selected; pressing it again does nothing.
-            onPress={current ? undefined : () => changeTabAndSettings(value)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
-            aria-selected={current}
-            testID={`board-tab-${value}`}
-          >
-            <Text style={realTimeFlightStatusStyles.tabText}>{label}</Text>
-            <View
-              style={current ? realTimeFlightStatusStyles.currentLine : realTimeFlightStatusStyles.otherLine}
-            />
-          </Pressable>
-        );
-      })}
-    </View>
+  // Drawn again only when what they show changes: the form's own start-up render leaves them as they are.
+  const pager = useMemo(
+    () => (
+      <View style={realTimeFlightStatusStyles.tabs} accessibilityRole="tablist">
+        {[
+          [RealTimeFlightStatusTabs.ARRIVALS, t('FLIGHT_STATUS.ARRIVALS')] as const,
+          [RealTimeFlightStatusTabs.DEPARTURES, t('FLIGHT_STATUS.DEPARTURES')] as const,
+        ].map(([value, label]) => {
+          const current = value === tab;
+          return (
+            <Pressable
+              key={value}
+              style={realTimeFlightStatusStyles.tab}
+              // The current tab stays reachable and says it is selected; pressing it again does nothing.
+              onPress={current ? undefined : () => changeTabAndSettings(value)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              aria-selected={current}
+              testID={`board-tab-${value}`}
+            >
+              <Text style={realTimeFlightStatusStyles.tabText}>{label}</Text>
+              <View
+                style={
+                  current ? realTimeFlightStatusStyles.currentLine : realTimeFlightStatusStyles.otherLine
+                }
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    ),
+    // The tab change reads refs, setters and the airport of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tab, t, from],
   );
 
   const renderFlightItem = (row: FlightStatusRow, index: number) => (
@@ -156,27 +164,8 @@ export const RealTimeFlightStatus = ({
     </View>
   );
 
-  return (
-    <View style={realTimeFlightStatusStyles.panel} testID="real-time-board">
-      <Text style={realTimeFlightStatusStyles.title}>{t('FLIGHT_STATUS.REAL_TIME_FLIGHTS')}</Text>
-      <SpacerVertical spacing={18} />
-      <View style={realTimeFlightStatusStyles.picker}>
-        <AirportPicker
-          control={control}
-          formFieldName="from"
-          label={t('FLIGHT_STATUS.AIRPORTS')}
-          placeholder={Config.BOARD_PLACEHOLDER_CITY}
-          airports={airports}
-          selectedAirportName={airportNameForCode(airports, from)}
-          triggerClose={triggerClose}
-          onOpen={onOpen}
-          onChange={(code) => onAirportDepartureChange(code, true)}
-          testID="board-airport"
-        />
-      </View>
-      <SpacerVertical spacing={36} />
-      {renderPager()}
-      <SpacerVertical spacing={11} />
+  const table = useMemo(
+    () => (
       <ScrollView style={realTimeFlightStatusStyles.table} nestedScrollEnabled testID="board-table">
         <View style={realTimeFlightStatusStyles.headings}>
           <Text style={[realTimeFlightStatusStyles.heading, columns?.hourColumn]}>
@@ -200,6 +189,33 @@ export const RealTimeFlightStatus = ({
           rows.map(renderFlightItem)
         )}
       </ScrollView>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, arrivals, t],
+  );
+
+  return (
+    <View style={realTimeFlightStatusStyles.panel} testID="real-time-board">
+      <Text style={realTimeFlightStatusStyles.title}>{t('FLIGHT_STATUS.REAL_TIME_FLIGHTS')}</Text>
+      <SpacerVertical spacing={18} />
+      <View style={realTimeFlightStatusStyles.picker}>
+        <AirportPicker
+          control={control}
+          formFieldName="from"
+          label={t('FLIGHT_STATUS.AIRPORTS')}
+          placeholder={Config.BOARD_PLACEHOLDER_CITY}
+          airports={airports}
+          selectedAirportName={airportNameForCode(airports, from)}
+          triggerClose={triggerClose}
+          onOpen={onOpen}
+          onChange={(code) => onAirportDepartureChange(code, true)}
+          testID="board-airport"
+        />
+      </View>
+      <SpacerVertical spacing={36} />
+      {pager}
+      <SpacerVertical spacing={11} />
+      {table}
       {/* The web takes the Android value. */}
       {rows.length > 0 ? <SpacerVertical spacing={IS_IOS ? 70 : 100} /> : null}
     </View>
