@@ -1,9 +1,69 @@
-export * from './airports';
-export * from './contact';
-export * from './http';
-export * from './images';
-export * from './notifications';
-export * from './path';
-export * from './profile';
-export * from './reservations';
-export * from './site';
+export {
+  getCityAirports,
+  getFlightsInformation,
+  getPossibleDestinations,
+  getPossibleRoutes,
+  getScheduleFlightsInformation,
+  readFlightSearchRules,
+  readScheduleAirports,
+} from './airports';
+export { sendContactMessage } from './contact';
+export {
+  ServiceFailure,
+  WAIT_BOUND_MS,
+  bearerClients,
+  imageApi,
+  isHttpFailure,
+  notificationsApi,
+  openIdApi,
+  profileApi,
+  reduceFailure,
+  reservationApi,
+  setBearerToken,
+  setSessionRenewal,
+  siteApi,
+} from './http';
+export type { CallOptions, HttpAnswer, HttpFailure, SessionRenewal } from './http';
+export { getFlightImage } from './images';
+export {
+  getUserNotification,
+  getUserNotifications,
+  notificationsLocale,
+  registerDeviceForNotifications,
+  subscribeNotificationTopic,
+  unsubscribeNotificationTopic,
+} from './notifications';
+export { RawPath, encodePathSegment, encodeQueryValue, path, raw } from './path';
+export {
+  changePassword,
+  getGeneralAccessToken,
+  getUserData,
+  getUserProfilePicture,
+  registerUser,
+  updateUserData,
+  uploadProfilePicture,
+} from './profile';
+export {
+  addBoardingPass,
+  addBooking,
+  deleteBoardingPass,
+  deleteReservation,
+  getActivities,
+  getBoardingPass,
+  getBoardingPasses,
+  getReservations,
+} from './reservations';
+export {
+  checkIn,
+  getArrivalFlightStatus,
+  getDepartureFlightStatus,
+  getHighlights,
+  getMarkets,
+  getMenu,
+  getNationalities,
+  getPlanTripMenu,
+  getPrefixes,
+  getSchedule,
+  getScheduleDetails,
+  siteLanguage,
+} from './site';

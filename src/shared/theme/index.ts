@@ -1,4 +1,5 @@
-export * from './colours';
-export * from './fonts';
-export * from './typography';
-export * from './fontFiles';
+export { Colours } from './colours';
+export type { ColourName } from './colours';
+export { Fonts } from './fonts';
+export { typography } from './typography';
+export { fontFiles } from './fontFiles';

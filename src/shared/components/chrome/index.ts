@@ -1,7 +1,10 @@
-export * from './CustomFooter';
-export * from './CustomFooterButton';
-export * from './CustomHeader';
-export * from './CustomHeaderBar';
-export * from './CustomMenu';
-export * from './PlaceholderScreen';
-export * from './revealPanel';
+export { CustomFooter, FOOTER_COVER, footerTabs } from './CustomFooter';
+export { CustomFooterButton } from './CustomFooterButton';
+export type { CustomFooterButtonProps } from './CustomFooterButton';
+export { CustomHeader } from './CustomHeader';
+export { CustomHeaderBar } from './CustomHeaderBar';
+export type { CustomHeaderProps } from './CustomHeaderBar';
+export { CustomMenu } from './CustomMenu';
+export type { CustomMenuProps } from './CustomMenu';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export { RevealProvider, RevealingView, useRevealHost, useRevealOnOpen } from './revealPanel';

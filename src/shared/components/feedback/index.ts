@@ -1,5 +1,9 @@
-export * from './CustomToast';
-export * from './DeleteModal';
-export * from './LoaderOverlay';
-export * from './toast';
-export * from './ErrorBoundary';
+export { CustomToast } from './CustomToast';
+export type { CustomToastProps } from './CustomToast';
+export { DeleteModal } from './DeleteModal';
+export type { DeleteModalProps } from './DeleteModal';
+export { HEADER_BAND_HEIGHT, LoaderOverlay } from './LoaderOverlay';
+export type { LoaderOverlayProps } from './LoaderOverlay';
+export { hideToast, showErrorToast, showSuccessToast } from './toast';
+export { ErrorBoundary, ErrorView } from './ErrorBoundary';
+export type { ErrorBoundaryProps, ErrorViewProps } from './ErrorBoundary';

@@ -1,2 +1,3 @@
-export * from './InternalWebView';
-export * from './webAddress';
+export { InternalWebView } from './InternalWebView';
+export { addressHost, isWebAddress, parseCredential } from './webAddress';
+export type { BasicAuthCredential } from './webAddress';
