@@ -1,3 +1,4 @@
+// By name: the web build runs a module only when one of its names is used, and `export *` would run them all.
 export { CustomButton } from './CustomButton';
 export type { CustomButtonProps } from './CustomButton';
 export { GradientBackground } from './GradientBackground';
