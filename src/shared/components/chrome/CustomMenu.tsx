@@ -1,5 +1,13 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -51,12 +59,18 @@ const firstMenu = (value: unknown): SiteMenu | undefined => {
   return menu && typeof menu === 'object' ? (menu as SiteMenu) : undefined;
 };
 
+// Holds the menu open while its screen is in view. On its own, so that the screen's coming and going
+// draws this alone and not the whole menu.
+const OpenMenuHold = ({ opened }: { opened: boolean }) => {
+  const focused = useIsFocused();
+  useEffect(() => (opened && focused ? holdMenuOpen() : undefined), [opened, focused]);
+  return null;
+};
+
 /** The side menu: account row, fixed entries, the trip-planning submenu and the site's service sections. */
 export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
   const { t } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
-  const focused = useIsFocused();
-  useEffect(() => (opened && focused ? holdMenuOpen() : undefined), [opened, focused]);
   const { signed, user } = useAuthContext();
   const { menuItems, menuPlanTripItems } = useAppContext();
   const { width, menuHeight } = useChromeWindow();
@@ -90,9 +104,10 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, slide]);
 
-  // A screen left with its menu open shows it closed when it comes back into view.
+  // A screen left with its menu open shows it closed when it comes back into view. The screen drawn again
+  // for it lies under the one opening, so that drawing waits until the new screen is in.
   const closeOnLeave = useEffectEvent(() => {
-    if (opened) onClose?.();
+    if (opened && onClose) startTransition(onClose);
   });
   useEffect(() => navigation.addListener?.('blur', () => closeOnLeave()), [navigation]);
 
@@ -322,6 +337,7 @@ export const CustomMenu = ({ opened = false, onClose }: CustomMenuProps) => {
       importantForAccessibility={opened ? 'auto' : 'no-hide-descendants'}
       testID="side-menu"
     >
+      <OpenMenuHold opened={opened} />
       {everOpened ? (
         <>
           <View style={customMenuStyles.panel}>
