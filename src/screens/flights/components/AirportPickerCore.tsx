@@ -1,13 +1,15 @@
 import {
   createContext,
   memo,
-  useCallback,
+  useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type Context,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   FlatList,
@@ -160,6 +162,52 @@ const PickerRowView = memo(({ row, fieldText, baseTestID, styles, onChoose }: Ro
 ));
 PickerRowView.displayName = 'PickerRowView';
 
+// The typed text reaches the text input through context, so that a keystroke draws the input and the
+// dropdown again but not the field's frame around them.
+const FieldTextContext = createContext('');
+
+interface PickerTextInputProps {
+  inputRef: RefObject<TextInput | null>;
+  testID: string;
+  label: string;
+  placeholder: string;
+  pressable: boolean;
+  style: PickerStyles['textInput'];
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+}
+
+const PickerTextInput = ({
+  inputRef,
+  testID,
+  label,
+  placeholder,
+  pressable,
+  style,
+  onChangeText,
+  onFocus,
+}: PickerTextInputProps) => {
+  const fieldText = useContext(FieldTextContext);
+  return (
+    <View style={{ pointerEvents: pressable ? 'auto' : 'none' }}>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={label}
+        value={fieldText}
+        editable={pressable}
+        placeholder={placeholder}
+        placeholderTextColor={Colours.prussianBlue30}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={style}
+      />
+    </View>
+  );
+};
+
 /** The type-ahead field both airport pickers are: they differ only in how they prepare their list. */
 export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath<T>, E>({
   control,
@@ -187,6 +235,7 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
   const [lastValidName, setLastValidName] = useState(selectedAirportName);
   // The text the shown list was filtered with; null while it is the whole prepared list.
   const [query, setQuery] = useState<string | null>(null);
+  const [listScrolled, setListScrolled] = useState(false);
 
   const rows = useMemo(() => prepare(airports), [prepare, airports]);
   const [rowsShown, setRowsShown] = useState(rows);
@@ -221,13 +270,9 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
 
   const openDropdown = () => {
     setOpen(true);
+    setListScrolled(false);
     setQuery(fieldText);
     onOpen?.();
-  };
-
-  const type = (text: string) => {
-    setFieldText(text);
-    setQuery(text);
   };
 
   const choose = (row: PickerRow) => {
@@ -240,15 +285,26 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
     onClose?.();
   };
 
-  // The rows keep one handler, which always runs the latest `choose`.
-  const chooseRef = useRef(choose);
-  useEffect(() => {
-    chooseRef.current = choose;
+  // The field's frame and the rows keep one set of handlers, which always run the latest closures.
+  const latest = useRef({ openDropdown, close, choose, open });
+  useLayoutEffect(() => {
+    latest.current = { openDropdown, close, choose, open };
   });
-  const onChoose = useCallback((row: PickerRow) => chooseRef.current(row), []);
+  const handlers = useMemo(
+    () => ({
+      type: (text: string) => {
+        setFieldText(text);
+        setQuery(text);
+      },
+      focus: () => latest.current.openDropdown(),
+      toggle: () => (latest.current.open ? latest.current.close(true) : latest.current.openDropdown()),
+      choose: (row: PickerRow) => latest.current.choose(row),
+    }),
+    [],
+  );
 
-  return (
-    <View style={[styles.textInputContainer, open && styles.raised]} testID={`${baseTestID}-picker`}>
+  const frame = useMemo(
+    () => (
       <CustomInputContainer
         control={control}
         formFieldName={formFieldName}
@@ -257,22 +313,16 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
         clearErrors={clearErrors}
         focus={open}
         renderInput={() => (
-          <View style={{ pointerEvents: pressable ? 'auto' : 'none' }}>
-            <TextInput
-              ref={inputRef}
-              testID={`${baseTestID}-input`}
-              accessibilityLabel={label}
-              value={fieldText}
-              editable={pressable}
-              placeholder={placeholder}
-              placeholderTextColor={Colours.prussianBlue30}
-              onChangeText={type}
-              onFocus={openDropdown}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.textInput}
-            />
-          </View>
+          <PickerTextInput
+            inputRef={inputRef}
+            testID={`${baseTestID}-input`}
+            label={label}
+            placeholder={placeholder}
+            pressable={pressable}
+            style={styles.textInput}
+            onChangeText={handlers.type}
+            onFocus={handlers.focus}
+          />
         )}
         icon={
           <Pressable
@@ -280,45 +330,67 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ expanded: open }}
-            onPress={() => (open ? close(true) : openDropdown())}
+            onPress={handlers.toggle}
             style={styles.iconContainer}
           >
             <ToggleIcon open={open} />
           </Pressable>
         }
       />
+    ),
+    [
+      control,
+      formFieldName,
+      label,
+      error,
+      clearErrors,
+      open,
+      baseTestID,
+      placeholder,
+      pressable,
+      styles,
+      handlers,
+    ],
+  );
+
+  return (
+    <View style={[styles.textInputContainer, open && styles.raised]} testID={`${baseTestID}-picker`}>
+      <FieldTextContext.Provider value={fieldText}>{frame}</FieldTextContext.Provider>
       {open ? (
         <View style={styles.dropdownContainer} testID={`${baseTestID}-dropdown`}>
-          {shown.length === 0 ? (
-            <View style={styles.listItem} testID={`${baseTestID}-not-found`}>
-              <Text style={styles.listLabelCode}>{t('BOOK_FLIGHT.AIRPORT_NOT_FOUND')}</Text>
-            </View>
-          ) : (
-            <OwnScroll>
-              <FlatList
-                style={styles.countryList}
-                data={shown}
-                // Cells by place: a keystroke gives the drawn cells new rows instead of new cells.
-                keyExtractor={(_, index) => String(index)}
-                extraData={fieldText}
-                nestedScrollEnabled
-                keyboardShouldPersistTaps="handled"
-                // What the box shows, and a box's worth on either side while scrolling.
-                initialNumToRender={ROWS_IN_BOX}
-                maxToRenderPerBatch={ROWS_IN_BOX}
-                windowSize={3}
-                renderItem={({ item }) => (
-                  <PickerRowView
-                    row={item}
-                    fieldText={fieldText}
-                    baseTestID={baseTestID}
-                    styles={styles}
-                    onChoose={onChoose}
-                  />
-                )}
-              />
-            </OwnScroll>
-          )}
+          <OwnScroll>
+            <FlatList
+              style={styles.countryList}
+              data={shown}
+              // Cells by place: a keystroke gives the drawn cells new rows instead of new cells.
+              keyExtractor={(_, index) => String(index)}
+              extraData={fieldText}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              // What the box shows while the passenger types; a box's worth on either side once the list
+              // is scrolled.
+              initialNumToRender={ROWS_IN_BOX}
+              maxToRenderPerBatch={ROWS_IN_BOX}
+              windowSize={listScrolled ? 3 : 1}
+              onScroll={listScrolled ? undefined : () => setListScrolled(true)}
+              scrollEventThrottle={16}
+              renderItem={({ item }) => (
+                <PickerRowView
+                  row={item}
+                  fieldText={fieldText}
+                  baseTestID={baseTestID}
+                  styles={styles}
+                  onChoose={handlers.choose}
+                />
+              )}
+              // In the list rather than instead of it: the list stays mounted while nothing matches.
+              ListEmptyComponent={
+                <View style={styles.listItem} testID={`${baseTestID}-not-found`}>
+                  <Text style={styles.listLabelCode}>{t('BOOK_FLIGHT.AIRPORT_NOT_FOUND')}</Text>
+                </View>
+              }
+            />
+          </OwnScroll>
         </View>
       ) : null}
     </View>
