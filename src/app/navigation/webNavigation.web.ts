@@ -85,7 +85,9 @@ export const linking = {
   getStateFromPath: (path, options) => {
     const [first = ''] = path.replace(/^\//, '').split(/[/?#]/);
     const target = PARENTS[first as RouteName] ?? first;
-    return getStateFromPath(target === 'Home' ? '/' : `/${target}`, options);
+    // The start's usual page, without building the matchers of every route first.
+    if (target === '' || target === 'Home') return { routes: [{ name: 'Home', path: '' }] };
+    return getStateFromPath(`/${target}`, options);
   },
 } satisfies LinkingOptions<RootParamList>;
 

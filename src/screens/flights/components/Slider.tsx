@@ -48,39 +48,42 @@ export const Slider = ({ data }: SliderProps) => {
 
   return (
     <View style={sliderStyles.container} testID="home-slider">
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={data}
-        keyExtractor={(item, index) => `${index}-${item.contentUrl}`}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={{ width }}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => (
-          <View style={[sliderStyles.page, { width }]} testID={`slider-page-${index}`}>
-            {item.banner?.src ? (
-              <Image source={{ uri: item.banner.src }} style={sliderStyles.banner} resizeMode="cover" />
-            ) : null}
-            <View style={sliderStyles.wash}>
-              <GradientVerticalIntensity opacity1="1" opacity2="0.05" />
+      {/* Until the highlights come, Home's first draw does without the list's machinery. */}
+      {data.length === 0 ? null : (
+        <FlatList
+          horizontal
+          pagingEnabled
+          data={data}
+          keyExtractor={(item, index) => `${index}-${item.contentUrl}`}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={{ width }}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item, index }) => (
+            <View style={[sliderStyles.page, { width }]} testID={`slider-page-${index}`}>
+              {item.banner?.src ? (
+                <Image source={{ uri: item.banner.src }} style={sliderStyles.banner} resizeMode="cover" />
+              ) : null}
+              <View style={sliderStyles.wash}>
+                <GradientVerticalIntensity opacity1="1" opacity2="0.05" />
+              </View>
+              <View style={sliderStyles.content}>
+                <Text style={sliderStyles.title}>{item.title}</Text>
+                <CustomButton
+                  text={t('READ_MORE')}
+                  stroked
+                  inverted
+                  secondary
+                  width={141}
+                  testID={`slider-read-more-${index}`}
+                  action={() => navigation.navigate(ScreenNames.INTERNAL_WEBVIEW, { url: item.contentUrl })}
+                />
+              </View>
             </View>
-            <View style={sliderStyles.content}>
-              <Text style={sliderStyles.title}>{item.title}</Text>
-              <CustomButton
-                text={t('READ_MORE')}
-                stroked
-                inverted
-                secondary
-                width={141}
-                testID={`slider-read-more-${index}`}
-                action={() => navigation.navigate(ScreenNames.INTERNAL_WEBVIEW, { url: item.contentUrl })}
-              />
-            </View>
-          </View>
-        )}
-      />
+          )}
+        />
+      )}
       <View style={sliderStyles.pagination} testID="slider-pagination">
         {data.map((item, index) => (
           <View key={`${index}-${item.contentUrl}`} style={sliderStyles.dotBox}>
