@@ -67,6 +67,9 @@ const ALL_CLOSING: Record<Dropdown, boolean> = { from: true, to: true, date: tru
 export const OUTSIDE_TAP_MS = 50;
 const TODAY_CODE = 'TD';
 const CONTENT_OFFSET = 350;
+const GRADIENT_COLOURS = [Colours.prussianBlue60, Colours.prussianBlue92];
+const GRADIENT_LOCATIONS = [0, 0.99];
+const NO_ROWS: never[] = [];
 
 const TABS = [
   [FlightStatusTabs.FLIGHT_NUMBER, 'FLIGHT_STATUS.FLIGHT_NUMBER'],
@@ -90,7 +93,7 @@ export const FlightStatus = () => {
   const [scrolled, setScrolled] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const outsideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const page = useRef<FlatList>(null);
+  const list = useRef<FlatList>(null);
 
   // The schema reads the tab of the moment.
   const resolver = useMemo<Resolver<FlightStatusSearch>>(() => {
@@ -160,11 +163,13 @@ export const FlightStatus = () => {
     return message ? { message: t(message) } : undefined;
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setScrolled(event.nativeEvent.contentOffset.y > 0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(event.nativeEvent.contentOffset.y > 0),
+    [],
+  );
 
   const onScrollToContent = useCallback(
-    () => page.current?.scrollToOffset({ offset: CONTENT_OFFSET, animated: true }),
+    () => list.current?.scrollToOffset({ offset: CONTENT_OFFSET, animated: true }),
     [],
   );
   // The blocks below are drawn again only when what they show changes: the form's own start-up render
@@ -335,16 +340,20 @@ export const FlightStatus = () => {
     [signals.board, openedBoard, onScrollToContent],
   );
 
-  const header = (
-    <View
-      onStartShouldSetResponder={isOutsideTap}
-      onResponderRelease={onOutsidePress}
-      testID="flight-status-content"
-    >
-      {tabs}
-      {form}
-      {board}
-    </View>
+  const header = useMemo(
+    () => (
+      <View
+        onStartShouldSetResponder={isOutsideTap}
+        onResponderRelease={onOutsidePress}
+        testID="flight-status-content"
+      >
+        {tabs}
+        {form}
+        {board}
+      </View>
+    ),
+    // The outside tap reads a ref and a setter.
+    [tabs, form, board],
   );
 
   const topBar = useMemo(
@@ -368,13 +377,13 @@ export const FlightStatus = () => {
   );
   const footer = useMemo(() => <CustomFooter />, []);
 
-  return (
-    <View style={flightStatusStyles.screen} testID="screen-FlightStatus">
-      <StatusBar style="light" />
+  // The header's background follows the scroll without drawing the page again.
+  const page = useMemo(
+    () => (
       <GradientBackground
         image={backdrop}
-        colors={[Colours.prussianBlue60, Colours.prussianBlue92]}
-        locations={[0, 0.99]}
+        colors={GRADIENT_COLOURS}
+        locations={GRADIENT_LOCATIONS}
         style={getGradientViewHeight()}
       >
         {/* The web takes the Android offset; the keyboard does not move a browser page. */}
@@ -385,8 +394,8 @@ export const FlightStatus = () => {
           style={flightStatusStyles.flex}
         >
           <FlatList
-            ref={page}
-            data={[]}
+            ref={list}
+            data={NO_ROWS}
             renderItem={null}
             ListHeaderComponent={header}
             keyboardShouldPersistTaps="handled"
@@ -399,6 +408,14 @@ export const FlightStatus = () => {
         {topBar}
         {footer}
       </GradientBackground>
+    ),
+    [header, onScroll, topBar, footer],
+  );
+
+  return (
+    <View style={flightStatusStyles.screen} testID="screen-FlightStatus">
+      <StatusBar style="light" />
+      {page}
       {boardLoading ? <LoaderOverlay backgroundColor={Colours.transparent} /> : null}
     </View>
   );

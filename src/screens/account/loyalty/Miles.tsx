@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -65,21 +65,24 @@ interface MilesRangeProps {
 // The period field holds its own form, so the form's own start-up render stays inside it.
 const MilesRange = memo(({ label, placeholder, start, end, triggerClose, handlers }: MilesRangeProps) => {
   const { control } = useForm<MilesForm>();
-  return (
-    <CustomDatePicker
-      control={control}
-      formFieldName="timeCourse"
-      rangePicker
-      label={label}
-      placeholder={placeholder}
-      defaultValue={start}
-      secondDefaultValue={end}
-      triggerClose={triggerClose}
-      onOpen={handlers.onOpen}
-      onClose={handlers.onClose}
-      onRangeConfirm={handlers.onRangeConfirm}
-      testID="miles-range"
-    />
+  return useMemo(
+    () => (
+      <CustomDatePicker
+        control={control}
+        formFieldName="timeCourse"
+        rangePicker
+        label={label}
+        placeholder={placeholder}
+        defaultValue={start}
+        secondDefaultValue={end}
+        triggerClose={triggerClose}
+        onOpen={handlers.onOpen}
+        onClose={handlers.onClose}
+        onRangeConfirm={handlers.onRangeConfirm}
+        testID="miles-range"
+      />
+    ),
+    [control, label, placeholder, start, end, triggerClose, handlers],
   );
 });
 MilesRange.displayName = 'MilesRange';
@@ -167,75 +170,84 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
   const openBenefits = () =>
     navigation.navigate(ScreenNames.INTERNAL_WEBVIEW, { url: t('PROFILE.BENEFITS_URL') });
 
-  const head = (
-    <View style={milesStyles.head} testID="miles-head">
-      <CustomNerovaCard
-        cardType={loyalty?.cardType}
-        availableMilesOnly
-        showDetails
-        miles={loyalty?.miles}
-        milesToExpire={loyalty?.milesToExpire}
-      />
-      {maxima ? (
-        <View testID="miles-gauges">
-          <Text style={milesStyles.upgrade}>{t('MILES.MAKE_YOUR_UPGRADE')}</Text>
-          <View style={milesStyles.caption}>
-            <Text style={milesStyles.captionText}>{t('MILES.MILES_STATUS')}</Text>
-            <CustomTooltip message={t('MILES.MILES_STATUS_INFO')} testID="miles-status-tooltip" />
-          </View>
-          <CustomMeasure
-            value={loyalty?.statusMiles}
-            maxValue={maxima.statusMiles}
-            testID="miles-status-gauge"
-          />
-          <View style={milesStyles.caption}>
-            <Text style={milesStyles.captionText}>{t('MILES.ROUTE_STATUS')}</Text>
-            <CustomTooltip message={t('MILES.ROUTE_STATUS_INFO')} testID="miles-segments-tooltip" />
-          </View>
-          <CustomMeasure
-            value={loyalty?.statusSegments}
-            maxValue={maxima.statusSegments}
-            testID="miles-segments-gauge"
-          />
-        </View>
-      ) : null}
-      <Text style={milesStyles.benefits}>
-        {`${t('MILES.KNOW_BENEFITS')} `}
-        <Text
-          style={milesStyles.link}
-          onPress={openBenefits}
-          accessibilityRole="link"
-          testID="miles-know-more"
-        >
-          {t('MILES.KNOW_MORE')}
-        </Text>
-      </Text>
-      <RevealingView active={filterOpen && filterToggled}>
-        {filterOpen ? (
-          <View style={milesStyles.picker}>
-            <MilesRange
-              label={t('MILES.TIME_COURSE')}
-              placeholder={t('MILES.TIME_COURSE_PLACEHOLDER')}
-              start={defaultRange.start}
-              end={defaultRange.end}
-              triggerClose={triggerClose}
-              handlers={rangeHandlers}
+  // The head stays as it is when the rows arrive or the calendar opens.
+  const head = useMemo(
+    () => (
+      <View style={milesStyles.head} testID="miles-head">
+        <CustomNerovaCard
+          cardType={loyalty?.cardType}
+          availableMilesOnly
+          showDetails
+          miles={loyalty?.miles}
+          milesToExpire={loyalty?.milesToExpire}
+        />
+        {maxima ? (
+          <View testID="miles-gauges">
+            <Text style={milesStyles.upgrade}>{t('MILES.MAKE_YOUR_UPGRADE')}</Text>
+            <View style={milesStyles.caption}>
+              <Text style={milesStyles.captionText}>{t('MILES.MILES_STATUS')}</Text>
+              <CustomTooltip message={t('MILES.MILES_STATUS_INFO')} testID="miles-status-tooltip" />
+            </View>
+            <CustomMeasure
+              value={loyalty?.statusMiles}
+              maxValue={maxima.statusMiles}
+              testID="miles-status-gauge"
+            />
+            <View style={milesStyles.caption}>
+              <Text style={milesStyles.captionText}>{t('MILES.ROUTE_STATUS')}</Text>
+              <CustomTooltip message={t('MILES.ROUTE_STATUS_INFO')} testID="miles-segments-tooltip" />
+            </View>
+            <CustomMeasure
+              value={loyalty?.statusSegments}
+              maxValue={maxima.statusSegments}
+              testID="miles-segments-gauge"
             />
           </View>
         ) : null}
-        <Pressable
-          onPress={toggleFilter}
-          style={[milesStyles.toggle, { backgroundColor: filterOpen ? Colours.dimGray : Colours.bondiBlue }]}
-          accessibilityRole="button"
-          testID="miles-filter-toggle"
-        >
-          <Text style={milesStyles.toggleText}>
-            {t(filterOpen ? 'MILES.CLOSE' : 'MILES.FILTER_ACTIVITY')}
+        <Text style={milesStyles.benefits}>
+          {`${t('MILES.KNOW_BENEFITS')} `}
+          <Text
+            style={milesStyles.link}
+            onPress={openBenefits}
+            accessibilityRole="link"
+            testID="miles-know-more"
+          >
+            {t('MILES.KNOW_MORE')}
           </Text>
-          {filterOpen ? <CloseFilterIcon /> : <FilterIcon />}
-        </Pressable>
-      </RevealingView>
-    </View>
+        </Text>
+        <RevealingView active={filterOpen && filterToggled}>
+          {filterOpen ? (
+            <View style={milesStyles.picker}>
+              <MilesRange
+                label={t('MILES.TIME_COURSE')}
+                placeholder={t('MILES.TIME_COURSE_PLACEHOLDER')}
+                start={defaultRange.start}
+                end={defaultRange.end}
+                triggerClose={triggerClose}
+                handlers={rangeHandlers}
+              />
+            </View>
+          ) : null}
+          <Pressable
+            onPress={toggleFilter}
+            style={[
+              milesStyles.toggle,
+              { backgroundColor: filterOpen ? Colours.dimGray : Colours.bondiBlue },
+            ]}
+            accessibilityRole="button"
+            testID="miles-filter-toggle"
+          >
+            <Text style={milesStyles.toggleText}>
+              {t(filterOpen ? 'MILES.CLOSE' : 'MILES.FILTER_ACTIVITY')}
+            </Text>
+            {filterOpen ? <CloseFilterIcon /> : <FilterIcon />}
+          </Pressable>
+        </RevealingView>
+      </View>
+    ),
+    // The handlers read setters, refs and the texts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loyalty, t, filterOpen, filterToggled, triggerClose, navigation],
   );
 
   const renderRow = ({ item }: { item: LoyaltyActivity }) => (

@@ -305,9 +305,8 @@ export const MyAccount = () => {
     [t, navigation],
   );
 
-  return (
-    <View style={[myAccountStyles.screen, { maxHeight: window.height }]} testID="screen-MyAccount">
-      <StatusBar style="light" />
+  const form = useMemo(
+    () => (
       <ScrollView
         role="main"
         contentContainerStyle={myAccountStyles.content}
@@ -330,6 +329,15 @@ export const MyAccount = () => {
         />
         <SpacerVertical spacing={60} />
       </ScrollView>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [identity, personal, picture, contact, t, saving, handleSubmit, user, uploadedPicture, updateUser],
+  );
+
+  return (
+    <View style={[myAccountStyles.screen, { maxHeight: window.height }]} testID="screen-MyAccount">
+      <StatusBar style="light" />
+      {form}
       {header}
       {openSelector ? (
         <CountryFieldSelector

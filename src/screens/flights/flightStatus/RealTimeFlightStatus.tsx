@@ -194,10 +194,8 @@ export const RealTimeFlightStatus = ({
     [rows, arrivals, t],
   );
 
-  return (
-    <View style={realTimeFlightStatusStyles.panel} testID="real-time-board">
-      <Text style={realTimeFlightStatusStyles.title}>{t('FLIGHT_STATUS.REAL_TIME_FLIGHTS')}</Text>
-      <SpacerVertical spacing={18} />
+  const picker = useMemo(
+    () => (
       <View style={realTimeFlightStatusStyles.picker}>
         <AirportPicker
           control={control}
@@ -212,6 +210,17 @@ export const RealTimeFlightStatus = ({
           testID="board-airport"
         />
       </View>
+    ),
+    // A choice reads refs, setters and the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [control, t, airports, from, triggerClose, onOpen],
+  );
+
+  return (
+    <View style={realTimeFlightStatusStyles.panel} testID="real-time-board">
+      <Text style={realTimeFlightStatusStyles.title}>{t('FLIGHT_STATUS.REAL_TIME_FLIGHTS')}</Text>
+      <SpacerVertical spacing={18} />
+      {picker}
       <SpacerVertical spacing={36} />
       {pager}
       <SpacerVertical spacing={11} />
