@@ -129,15 +129,20 @@ const AHEAD: readonly (keyof typeof screens)[] = [
   'MyAccount',
 ];
 
+// An idle period is cut short, so that a tap in the middle of one waits little.
+const SLICE_MS = 8;
+
 const idle = () =>
   new Promise<IdleDeadline>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: 2000 });
-    else {
-      // Without the browser's idle periods, a short slice after a pause.
-      setTimeout(() => {
-        const until = performance.now() + 8;
-        resolve({ timeRemaining: () => Math.max(0, until - performance.now()) });
-      }, 50);
+    const slice = (timeRemaining: () => number) => {
+      const until = performance.now() + SLICE_MS;
+      resolve({ timeRemaining: () => Math.max(0, Math.min(timeRemaining(), until - performance.now())) });
+    };
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback((deadline) => slice(() => deadline.timeRemaining()), { timeout: 2000 });
+    } else {
+      // Without the browser's idle periods, a slice after a pause.
+      setTimeout(() => slice(() => SLICE_MS), 50);
     }
   });
 
