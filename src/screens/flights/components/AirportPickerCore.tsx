@@ -367,9 +367,9 @@ export const AirportPickerCore = <T extends FieldValues, TName extends FieldPath
               extraData={fieldText}
               nestedScrollEnabled
               keyboardShouldPersistTaps="handled"
-              // What the box shows while the passenger types; a box's worth on either side once the list
-              // is scrolled.
-              initialNumToRender={ROWS_IN_BOX}
+              // What the box shows while the passenger types, and one row more so that there is something
+              // to scroll to; a box's worth on either side once the list is scrolled.
+              initialNumToRender={ROWS_IN_BOX + 1}
               maxToRenderPerBatch={ROWS_IN_BOX}
               windowSize={listScrolled ? 3 : 1}
               onScroll={listScrolled ? undefined : () => setListScrolled(true)}

@@ -309,10 +309,10 @@ describe('AirportPicker', () => {
       }));
       renderPicker({ airports }, Outer);
       fireEvent(input(), 'focus');
-      // the box is 235 points high, five rows of 47
-      expect(shownCodes()).toEqual(['A000', 'A001', 'A002', 'A003', 'A004']);
+      // the box is 235 points high, five rows of 47, and one row more makes the list scroll
+      expect(shownCodes()).toEqual(['A000', 'A001', 'A002', 'A003', 'A004', 'A005']);
       fireEvent.changeText(input(), '1');
-      expect(shownCodes()).toEqual(['A001', 'A010', 'A011', 'A012', 'A013']);
+      expect(shownCodes()).toEqual(['A001', 'A010', 'A011', 'A012', 'A013', 'A014']);
       const warnings = errors.mock.calls.filter((call) => String(call[0]).includes('VirtualizedLists'));
       expect(warnings).toEqual([]);
       // the dropdown scrolls by itself: it never joins the screen's list
