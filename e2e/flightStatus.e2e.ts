@@ -84,8 +84,7 @@ describe('flight status', () => {
       );
       expect(requests.at(-1)).toMatch(/\/en\/api_mobile\/flight_status\/departures\/2027-03-10\/PDL$/);
       // Terceira's board has a status no table names, and a time whose label names a missing member.
-      await pickAirport(page, 'board-airport', 'Terceira', 'TER');
-      await screen.getByTestId('board-row').first().waitFor();
+      await pickAndLoad(page, 'Terceira', 'TER');
       const statuses = await screen.getByTestId('board-row-status').allInnerTexts();
       expect(statuses).toContain('No information');
       const colours = await screen
@@ -185,6 +184,34 @@ describe('flight status', () => {
       await screen.getByTestId('status-day-dropdown').waitFor({ state: 'detached' });
       await screen.getByTestId('status-day').click();
       await screen.getByTestId('board-airport-dropdown').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("scrolls the board's airport list down to its last airport and picks it without typing", async () => {
+    const { context, page } = await open('en-US');
+    try {
+      const screen = screenOf(page);
+      await screen.getByTestId('board-airport-icon').click();
+      const dropdown = screen.getByTestId('board-airport-dropdown');
+      const last = dropdown.getByTestId('board-airport-row-YYZ');
+      // the list draws its rows as it is scrolled: scroll until Toronto, the last by name, is drawn
+      for (let turn = 0; turn < 20 && !(await last.count()); turn += 1) {
+        await dropdown.evaluate((box) => {
+          const list = Array.from(box.querySelectorAll('div')).find(
+            (view) => view.scrollHeight > view.clientHeight,
+          );
+          list?.scrollBy(0, 150);
+        });
+        await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+      }
+      const answered = page.waitForResponse((response) =>
+        /\/api_mobile\/flight_status\/(arrivals|departures)\/[^/]+\/YYZ$/.test(response.url()),
+      );
+      await last.click();
+      await answered;
+      expect(await screen.getByTestId('board-airport-input').inputValue()).toBe('Toronto');
     } finally {
       await context.close();
     }
