@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFieldArray, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -61,6 +61,8 @@ import {
   PassengerType,
   PassengerTypeSelector,
   RoutesPicker,
+  useMomentOfTheDay,
+  type PassengerCounts,
 } from './components';
 
 const backdrop = require('@/shared/assets/images/island.png');
@@ -168,7 +170,13 @@ export const BookFlight = () => {
 
   useEffect(() => () => clearTimeout(outsideTimer.current), []);
 
-  const openField = (kind: Kind) => setSignals({ ...ALL_CLOSING, [kind]: false });
+  const openField = useCallback((kind: Kind) => setSignals({ ...ALL_CLOSING, [kind]: false }), []);
+  // Steady handlers, so the fields that take them are not drawn again with the screen.
+  const openDeparture = useCallback(() => openField('departure'), [openField]);
+  const openReturn = useCallback(() => openField('returnDate'), [openField]);
+  const openPassengers = useCallback(() => openField('passengers'), [openField]);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   const onOutsidePress = () => {
     clearTimeout(outsideTimer.current);
@@ -197,10 +205,19 @@ export const BookFlight = () => {
     setValue(`flights.${index}.to`, code, { shouldValidate: true });
   };
 
-  const onDeparturePicked = (date: Date | null) => {
-    // Closing the calendar without a pick keeps the return.
-    if (date) setValue('returnDate', null);
-  };
+  const onDeparturePicked = useCallback(
+    (date: Date | null) => {
+      // Closing the calendar without a pick keeps the return.
+      if (date) setValue('returnDate', null);
+    },
+    [setValue],
+  );
+  const onPassengersChange = useCallback(
+    (counts: PassengerCounts) => setValue('passengers', counts, { shouldValidate: true }),
+    [setValue],
+  );
+  const moment = useMomentOfTheDay();
+  const today = useMemo(() => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()), [moment]);
 
   const changeTabAndSettings = (next: BookFlightTabsEnum) => {
     if (next === mode) return;
@@ -273,8 +290,8 @@ export const BookFlight = () => {
           showNotification={signed}
           showBackground={showBand}
           openMenu={menuOpen}
-          onMenuOpen={() => setMenuOpen(true)}
-          onClose={() => setMenuOpen(false)}
+          onMenuOpen={openMenu}
+          onClose={closeMenu}
         />
         <KeyboardAvoidingView
           role="main"
@@ -385,8 +402,8 @@ export const BookFlight = () => {
                           label={t('BOOK_FLIGHT.DEPARTURE_DATE')}
                           placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
                           error={fieldError(legErrorsFrom?.departureDate?.message ?? legErrors.dates[index])}
-                          minimumDate={todayStart()}
-                          onOpen={() => openField('departure')}
+                          minimumDate={today}
+                          onOpen={openDeparture}
                           onConfirm={onDeparturePicked}
                           triggerClose={signals.departure}
                         />
@@ -428,7 +445,7 @@ export const BookFlight = () => {
                       error={fieldError(errors.returnDate?.message)}
                       minimumDate={firstDeparture}
                       disabled={mode === BookFlightTabsEnum.ONEWAY}
-                      onOpen={() => openField('returnDate')}
+                      onOpen={openReturn}
                       triggerClose={signals.returnDate}
                     />
                     <SpacerVertical spacing={18} />
@@ -442,8 +459,8 @@ export const BookFlight = () => {
                     maximumNumberOfPassengers={maximum}
                     adultOnly={passengerType === PassengerType.STUDENT}
                     triggerClose={signals.passengers}
-                    onOpen={() => openField('passengers')}
-                    onChange={(counts) => setValue('passengers', counts, { shouldValidate: true })}
+                    onOpen={openPassengers}
+                    onChange={onPassengersChange}
                   />
                 </View>
                 {!multiCity ? (
@@ -507,11 +524,6 @@ export const BookFlight = () => {
       </GradientBackground>
     </View>
   );
-};
-
-const todayStart = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
 
 const LegButton = ({

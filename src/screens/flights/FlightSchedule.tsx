@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -28,7 +28,7 @@ import { Colours, typography } from '@/shared/theme';
 import { getGradientViewHeight } from '@/shared/utils/deviceUtils';
 import { IS_IOS } from '@/shared/utils/platform';
 
-import { AirportPicker, airportNameForCode, isOutsideTap } from './components';
+import { AirportPicker, airportNameForCode, isOutsideTap, useMomentOfTheDay } from './components';
 import {
   acceptedSchedule,
   defaultScheduleValues,
@@ -101,7 +101,31 @@ export const FlightSchedule = () => {
 
   useEffect(() => () => clearTimeout(outsideTimer.current), []);
 
-  const openField = (kind: Kind) => setSignals({ ...ALL_CLOSING, [kind]: false });
+  const openField = useCallback((kind: Kind) => setSignals({ ...ALL_CLOSING, [kind]: false }), []);
+  // Steady handlers, so the fields that take them are not drawn again with the screen.
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const openDeparture = useCallback(() => {
+    setDepartureOpen(true);
+    setReturnOpen(false);
+    openField('departure');
+  }, [openField]);
+  const onDepartureConfirm = useCallback(
+    (date: Date | null) => {
+      setDepartureOpen(false);
+      if (!date) return;
+      setReturnMinimum(date);
+      setValue('returnDate', null);
+    },
+    [setValue],
+  );
+  const openReturn = useCallback(() => {
+    setReturnOpen(true);
+    setDepartureOpen(false);
+    openField('returnDate');
+  }, [openField]);
+  const onReturnConfirm = useCallback(() => setReturnOpen(false), []);
+  const now = useMomentOfTheDay();
 
   const onOutsidePress = () => {
     clearTimeout(outsideTimer.current);
@@ -178,8 +202,8 @@ export const FlightSchedule = () => {
           showNotification
           showBackground={showBand}
           openMenu={menuOpen}
-          onMenuOpen={() => setMenuOpen(true)}
-          onClose={() => setMenuOpen(false)}
+          onMenuOpen={openMenu}
+          onClose={closeMenu}
         />
         <KeyboardAvoidingView
           role="main"
@@ -284,19 +308,10 @@ export const FlightSchedule = () => {
                       placeholder={t('BOOK_FLIGHT.DATE_PLACEHOLDER')}
                       isFieldRequired
                       error={fieldError(errors.departureDate?.message)}
-                      minimumDate={new Date()}
+                      minimumDate={now}
                       triggerClose={signals.departure}
-                      onOpen={() => {
-                        setDepartureOpen(true);
-                        setReturnOpen(false);
-                        openField('departure');
-                      }}
-                      onConfirm={(date) => {
-                        setDepartureOpen(false);
-                        if (!date) return;
-                        setReturnMinimum(date);
-                        setValue('returnDate', null);
-                      }}
+                      onOpen={openDeparture}
+                      onConfirm={onDepartureConfirm}
                     />
                   </View>
                   {roundTrip ? (
@@ -312,12 +327,8 @@ export const FlightSchedule = () => {
                           error={fieldError(errors.returnDate?.message)}
                           minimumDate={returnMinimum}
                           triggerClose={signals.returnDate}
-                          onOpen={() => {
-                            setReturnOpen(true);
-                            setDepartureOpen(false);
-                            openField('returnDate');
-                          }}
-                          onConfirm={() => setReturnOpen(false)}
+                          onOpen={openReturn}
+                          onConfirm={onReturnConfirm}
                         />
                       </View>
                     </>

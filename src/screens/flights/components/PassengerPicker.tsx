@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
@@ -53,8 +53,7 @@ const ROWS: { row: Row; title: string; age: string }[] = [
   { row: 'infants', title: 'BOOK_FLIGHT.BABIES', age: 'BOOK_FLIGHT.BABIES_AGE' },
 ];
 
-/** Adults, children and babies within the group limits; the closed field shows the total. */
-export const PassengerPicker = <T extends FieldValues, TName extends FieldPath<T>>({
+const PassengerPickerField = <T extends FieldValues, TName extends FieldPath<T>>({
   maximumNumberOfPassengers,
   control,
   formFieldName,
@@ -177,6 +176,12 @@ export const PassengerPicker = <T extends FieldValues, TName extends FieldPath<T
     </View>
   );
 };
+
+/**
+ * Adults, children and babies within the group limits; the closed field shows the total. Drawn again only
+ * when its props change.
+ */
+export const PassengerPicker = memo(PassengerPickerField) as typeof PassengerPickerField;
 
 const passengerPickerStyles = StyleSheet.create({
   container: { width: '100%', position: 'relative' },

@@ -23,3 +23,4 @@ export { DEFAULT_PASSENGERS, fitPassengerCounts, passengerLimits, passengerTotal
 export type { CounterLimit, PassengerCounts, PassengerLimits } from './passengerLimits';
 export { isOutsideTap } from './outsideTap';
 export { BelowTheFold } from './BelowTheFold';
+export { useMomentOfTheDay } from './dayMoment';

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -96,8 +96,11 @@ const useKeyboardShown = () => {
   return shown;
 };
 
-/** The five-tab bar at the foot of the main screens, with the raised home button. */
-export const CustomFooter = () => {
+/**
+ * The five-tab bar at the foot of the main screens, with the raised home button. It takes no props: a
+ * screen drawn again leaves it alone.
+ */
+export const CustomFooter = memo(() => {
   const { t } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
   const currentRoute = useRoute().name as ScreenName;
@@ -181,7 +184,8 @@ export const CustomFooter = () => {
       </Pressable>
     </View>
   );
-};
+});
+CustomFooter.displayName = 'CustomFooter';
 
 const customFooterStyles = StyleSheet.create({
   // The landmark around the bar and the home button takes no room: both keep their places on the screen.

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController } from 'react-hook-form';
 import type { FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
@@ -263,7 +263,7 @@ const CalendarPanel = ({
   );
 };
 
-export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<T>>({
+const DatePickerField = <T extends FieldValues, TName extends FieldPath<T>>({
   secondDefaultValue = null,
   minimumDate,
   maximumDate,
@@ -466,6 +466,9 @@ export const CustomDatePicker = <T extends FieldValues, TName extends FieldPath<
     </View>
   );
 };
+
+// Drawn again only when its props change; the field's own value and state draw it as ever.
+export const CustomDatePicker = memo(DatePickerField) as typeof DatePickerField;
 
 const customDatePickerStyles = StyleSheet.create({
   container: { width: '100%', zIndex: 0 },

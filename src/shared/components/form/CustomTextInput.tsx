@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import type { FieldPath, FieldPathValue, FieldValues } from 'react-hook-form';
@@ -20,7 +20,7 @@ export interface CustomTextInputProps<
   testID?: string;
 }
 
-export const CustomTextInput = <T extends FieldValues, TName extends FieldPath<T>>({
+const TextInputField = <T extends FieldValues, TName extends FieldPath<T>>({
   keyboardType,
   textContentType,
   placeholder = '',
@@ -63,6 +63,9 @@ export const CustomTextInput = <T extends FieldValues, TName extends FieldPath<T
     />
   );
 };
+
+// Drawn again only when its props change; the field's own value and state draw it as ever.
+export const CustomTextInput = memo(TextInputField) as typeof TextInputField;
 
 const customTextInputStyles = StyleSheet.create({
   input: {
