@@ -172,12 +172,14 @@ const heapMiB = async (cdp: CDPSession) => {
   return usedSize / 1024 / 1024;
 };
 
-// Two frames and a little more: the list's own later batches belong to the keystroke too.
+// Two frames and a little more: the list's own later batches belong to the keystroke too. The list puts off
+// the rows it adds after measuring the drawn ones by 50 ms and then waits for an idle moment, so the wait
+// outlasts that.
 const settle = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 40))),
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 80))),
       ),
   );
 
