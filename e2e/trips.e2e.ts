@@ -431,7 +431,8 @@ describe('signed in, in French', () => {
         );
         const sent = adds.length;
         await form.getByTestId('add-booking-button').click();
-        await until(() => adds.length === sent + 1, `the add with ${answer}`);
+        // A refused token is renewed and the add sent once more, so there may be two.
+        await until(() => adds.length > sent, `the add with ${answer}`);
         await expectToast(errorToast(page), text('fr', 'MY_FLIGHTS.BOOKING_ERROR'));
         await page.unroute('**/reservations/reservations');
       }
