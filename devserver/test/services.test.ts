@@ -782,6 +782,8 @@ describe('device tokens of the web push stream', () => {
         });
       }
       expect([...statuses]).toEqual([201]);
+      // Asked alone, so it is surely the newest: the server may take a batch's requests in any order.
+      const newest = (await issue()).json<{ token: string }>().token;
       const streamStatus = (token: string) =>
         new Promise<number>((resolve, reject) => {
           const req = get(`${server.origin}/messages/web-push/streams/${token}`, (res) => {
@@ -794,7 +796,7 @@ describe('device tokens of the web push stream', () => {
       // among its own idle tokens.
       expect(await streamStatus(other)).toBe(200);
       expect(await streamStatus(flooded[0])).toBe(404);
-      expect(await streamStatus(flooded.at(-1)!)).toBe(200);
+      expect(await streamStatus(newest)).toBe(200);
       expect(listening.destroyed).toBe(false);
     } finally {
       listening.destroy();
