@@ -157,7 +157,21 @@ const signedIn: [string, () => (page: Page) => Promise<void>, TextCase[]][] = [
     [
       { text: 'miles-range-start-value', container: 'miles-range', oneLine: true },
       { text: 'miles-range-end-value', container: 'miles-range', oneLine: true },
+      {
+        text: 'miles-activity-date',
+        container: 'miles-activity',
+        apart: ['miles-activity-status'],
+        oneLine: true,
+      },
+      // The pill sits on the head's edge, below the open period, not under it.
+      { text: 'miles-filter-toggle', container: 'miles-content', apart: ['miles-range'] },
     ],
+  ],
+  [
+    'Miles',
+    () => (page) => tap(page, 'Miles', 'miles-filter-toggle'),
+    // Closed, the pill keeps to the head's edge, clear of the benefits' link.
+    [{ text: 'miles-filter-toggle', container: 'miles-content', apart: ['miles-know-more'] }],
   ],
   [
     'FlightDetail',

@@ -215,7 +215,7 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
             {t('MILES.KNOW_MORE')}
           </Text>
         </Text>
-        <RevealingView active={filterOpen && filterToggled}>
+        <RevealingView active={filterOpen && filterToggled} style={milesStyles.reveal}>
           {filterOpen ? (
             <View style={milesStyles.picker}>
               <MilesRange
@@ -257,9 +257,11 @@ export const Miles = ({ navigation }: ScreenProps<'Miles'>) => {
         <Text style={milesStyles.award}>{`+${textOf(item.awardPoints)}`}</Text>
       </View>
       <View style={[milesStyles.rowLine, milesStyles.secondLine]}>
-        <Text style={milesStyles.date}>{textOf(item.transactionDate).toLowerCase()}</Text>
+        <Text style={milesStyles.date} testID="miles-activity-date">
+          {textOf(item.transactionDate).toLowerCase()}
+        </Text>
         <View style={milesStyles.status}>
-          <Text style={milesStyles.statusText}>
+          <Text style={milesStyles.statusText} testID="miles-activity-status">
             {`+${textOf(item.tierPoints)} ${t('MILES.MILES_STATUS').toLowerCase()}`}
           </Text>
           <CustomTooltip gray message={t('MILES.MILES_STATUS_INFO')} testID="miles-row-tooltip" />
@@ -342,8 +344,10 @@ const milesStyles = StyleSheet.create({
     borderBottomRightRadius: 60,
     paddingTop: 112,
     paddingHorizontal: 24,
-    paddingBottom: 40,
   },
+  // The head's bottom room lives in the revealing view, so the pill sits on the head's edge (half over
+  // it) whether or not the period is open, and a reveal brings the whole pill into view.
+  reveal: { paddingBottom: 55, marginBottom: -15 },
   upgrade: { ...typography.body2, color: Colours.prussianBlue, maxWidth: '50%', marginTop: 20 },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
   captionText: { ...typography.inputBoxName, color: Colours.prussianBlue, marginRight: 8 },
@@ -352,7 +356,7 @@ const milesStyles = StyleSheet.create({
   picker: { marginTop: 20, zIndex: 3 },
   toggle: {
     position: 'absolute',
-    bottom: -15,
+    bottom: 0,
     alignSelf: 'center',
     height: 30,
     borderRadius: 15,
@@ -374,9 +378,10 @@ const milesStyles = StyleSheet.create({
   secondLine: { marginTop: 11 },
   definition: { ...typography.body2, color: Colours.prussianBlue, flexShrink: 1, marginRight: 12 },
   award: { ...typography.body2, color: Colours.fruitSaladGreen },
-  date: { ...typography.body3, color: Colours.dimGray },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  statusText: { ...typography.body3, color: Colours.dimGray },
+  // The date keeps its width; on a narrow phone the status wraps between its words instead.
+  date: { ...typography.body3, color: Colours.dimGray, flexShrink: 0, marginRight: 12 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  statusText: { ...typography.body3, color: Colours.dimGray, flexShrink: 1, textAlign: 'right' },
   end: { alignItems: 'center', marginTop: 20 },
   endText: { ...typography.body3, color: Colours.white, textAlign: 'center', marginTop: 12 },
 });
