@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Home } from '@/screens/flights/Home';
 import { ScreenNames } from '@/shared/constants/screenNames';
 
-import { screenLayout } from './screenLayout';
+import { stackLayout } from './screenLayout';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackOptions';
 import type { RootParamList, RouteName } from '@/shared/navigation/types';
@@ -37,11 +37,13 @@ export const protectedRouteTable: readonly (readonly [RouteName, () => Component
   [ScreenNames.BOARDING_CARD_ITEM_QR, screens.BoardingCardItemQr],
 ];
 
+const layout = stackLayout(protectedRouteTable);
+
 export const ProtectedRoutes = () => (
   <Stack.Navigator
     initialRouteName={ScreenNames.HOME}
     screenOptions={stackScreenOptions}
-    screenLayout={screenLayout}
+    screenLayout={layout}
   >
     {protectedRouteTable.map(([name, load]) => (
       <Stack.Screen key={name} name={name} getComponent={load as () => ComponentType} />

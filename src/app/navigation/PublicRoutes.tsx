@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Home } from '@/screens/flights/Home';
 import { ScreenNames } from '@/shared/constants/screenNames';
 
-import { screenLayout } from './screenLayout';
+import { stackLayout } from './screenLayout';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackOptions';
 import { HeaderLeft } from './HeaderLeft';
@@ -38,6 +38,8 @@ export const publicRouteTable: readonly (readonly [RouteName, () => ComponentTyp
   [ScreenNames.RECOVER_PASSWORD, screens.RecoverPassword],
 ];
 
+const layout = stackLayout(publicRouteTable);
+
 export const PublicRoutes = () => {
   // Drawn again on a language change, so the recovery header follows it.
   const { t } = useTranslation();
@@ -45,7 +47,7 @@ export const PublicRoutes = () => {
     <Stack.Navigator
       initialRouteName={ScreenNames.HOME}
       screenOptions={stackScreenOptions}
-      screenLayout={screenLayout}
+      screenLayout={layout}
     >
       {publicRouteTable.map(([name, load]) =>
         name === ScreenNames.RECOVER_PASSWORD ? (

@@ -6,6 +6,9 @@ import { ErrorBoundary, ErrorView } from '@/shared/components/feedback';
 import { ScreenNames } from '@/shared/constants/screenNames';
 import type { RootParamList } from '@/shared/navigation/types';
 
+import { RehearsalHost } from './screens';
+import type { RouteTable } from './screens.types';
+
 type Navigation = Pick<NavigationProp<RootParamList>, 'canGoBack' | 'goBack' | 'reset'>;
 
 const ScreenFailed = ({ navigation, retry }: { navigation: Navigation; retry: () => void }) => {
@@ -37,3 +40,20 @@ export const screenLayout = ({
     {children}
   </ErrorBoundary>
 );
+
+/** A stack's layout: on its Home, the stack's main screens are also drawn ahead while the page is idle. */
+export const stackLayout =
+  (routes: RouteTable) =>
+  ({ children, navigation, route }: Parameters<typeof screenLayout>[0] & { route: { name: string } }) =>
+    screenLayout({
+      navigation,
+      children:
+        route.name === ScreenNames.HOME ? (
+          <>
+            {children}
+            <RehearsalHost routes={routes} />
+          </>
+        ) : (
+          children
+        ),
+    });

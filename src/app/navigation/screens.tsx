@@ -1,6 +1,6 @@
 // Every screen but Home, run when its route is first shown (Metro keeps them in the one bundle).
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { LazyScreens, PrefetchScreens } from './screens.types';
+import type { LazyScreens, PrefetchScreens, RehearsalHostComponent } from './screens.types';
 
 export const screens = {
   Contacts: () => require('@/screens/account/contact/Contacts').Contacts,
@@ -32,3 +32,6 @@ export const screens = {
 
 // Nothing to fetch: the bundle holds every screen.
 export const prefetchScreens: PrefetchScreens = () => undefined;
+
+// Hermes runs compiled bytecode: nothing to draw ahead.
+export const RehearsalHost: RehearsalHostComponent = () => null;

@@ -34,3 +34,9 @@ export type LazyScreens = Record<LazyScreenName, ScreenLoader>;
 
 /** Fetches the screens' scripts ahead, while the page is idle (phones have them in the bundle). */
 export type PrefetchScreens = () => void;
+
+/** A stack's routes and the loaders of their screens. */
+export type RouteTable = readonly (readonly [string, ScreenLoader])[];
+
+/** Drawn on a stack's Home: draws the stack's main screens ahead while the page is idle (web only). */
+export type RehearsalHostComponent = ComponentType<{ routes: RouteTable }>;

@@ -1,15 +1,16 @@
 // Every screen but Home and the region screen is a script of its own, so the page that opens the app
 // carries none of them; they are fetched ahead while the page is idle, or when their route is first shown.
 import { DateTime } from 'luxon';
-import { Suspense, use, useState, type ComponentType } from 'react';
+import { Suspense, use, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CountryAndLanguage } from '@/screens/account/region/CountryAndLanguage';
 import { LoaderOverlay } from '@/shared/components/feedback';
 
 import { pageModules, warmModules, type IdleDeadline } from './moduleWarmUp';
+import { ScreenRehearsal } from './ScreenRehearsal';
 
-import type { LazyScreens, PrefetchScreens, ScreenLoader } from './screens.types';
+import type { LazyScreens, PrefetchScreens, RehearsalHostComponent, ScreenLoader } from './screens.types';
 
 type Loader = ScreenLoader & { fetch: () => Promise<unknown> };
 
@@ -29,6 +30,8 @@ const lazyScreen = (load: () => Promise<ComponentType<never>>): Loader => {
     ));
   const Arrived = ({ arrival, props }: { arrival?: Promise<ComponentType<object>>; props: object }) => {
     const Loaded = loaded ?? use(arrival ?? fetch());
+    // One component per loader, the same on every draw once its script is in.
+    // eslint-disable-next-line react-hooks/static-components
     return <Loaded {...props} />;
   };
   const Screen = (props: object) => {
@@ -155,6 +158,8 @@ const pageLoaded = () =>
   });
 
 let prefetching = false;
+let warmedUp: () => void = () => undefined;
+const warm = new Promise<void>((resolve) => (warmedUp = resolve));
 
 /** Fetches the screens' scripts one by one while the page is idle, the main screens first. */
 export const prefetchScreens: PrefetchScreens = () => {
@@ -182,7 +187,24 @@ export const prefetchScreens: PrefetchScreens = () => {
     // Then what the screens' scripts brought and the modules they use, the main screens' first.
     const brought = modules?.defined().filter((id) => !before.has(id)) ?? [];
     if (modules) await warmModules(brought, modules, idle);
+    warmedUp();
   })();
+};
+
+// After the warm-up, one screen per idle period.
+const rehearsalReady = () => warm.then(idle);
+
+/** The stack's main screens, drawn ahead in the order their scripts are fetched. */
+export const RehearsalHost: RehearsalHostComponent = ({ routes }) => {
+  const rehearsed = useMemo(
+    () =>
+      AHEAD.flatMap((name) => {
+        const route = routes.find(([, load]) => load === screens[name]);
+        return route ? [{ name: route[0], Component: route[1]() }] : [];
+      }),
+    [routes],
+  );
+  return <ScreenRehearsal screens={rehearsed} ready={rehearsalReady} />;
 };
 
 const screensStyles = StyleSheet.create({

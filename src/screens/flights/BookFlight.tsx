@@ -2,8 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useFieldArray, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useFieldArray,
+  useForm,
+  useFormState,
+  useWatch,
+  type Resolver,
+  type UseFormReturn,
+} from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -103,12 +110,34 @@ const copyValues = (values: FlightSearchValues): FlightSearchValues => ({
 });
 
 export const BookFlight = () => {
+  const modeRef = useRef(BookFlightTabsEnum.ROUNDTRIP);
+  // The schema reads the mode of the moment, not the one of the first render.
+  const resolver = useMemo<Resolver<FlightSearchValues>>(() => {
+    const validate = yupResolver(flightSearchSchema) as unknown as Resolver<FlightSearchValues>;
+    return (values, _context, options) =>
+      validate(values, { isRoundTrip: modeRef.current === BookFlightTabsEnum.ROUNDTRIP }, options);
+  }, []);
+  const form = useForm<FlightSearchValues>({
+    defaultValues: defaultSearchValues(),
+    resolver,
+    mode: 'onChange',
+  });
+  // The form draws its owner again once it is set up: only this, not the whole screen below it.
+  return <SearchForm form={form} modeRef={modeRef} />;
+};
+
+const SearchForm = memo(function SearchForm({
+  form,
+  modeRef,
+}: {
+  form: UseFormReturn<FlightSearchValues>;
+  modeRef: RefObject<BookFlightTabsEnum>;
+}) {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation<AppNavigation>();
   const { signed, user } = useAuthContext();
 
   const [mode, setMode] = useState(BookFlightTabsEnum.ROUNDTRIP);
-  const modeRef = useRef(mode);
   const saved = useRef<Partial<Record<BookFlightTabsEnum, SavedMode>>>({});
   const [airportList, setAirportList] = useState<PossibleRoute[] | null>(null);
   const airportListRef = useRef(airportList);
@@ -123,21 +152,8 @@ export const BookFlight = () => {
   const [menuOpen, setMenuOpen] = useState(false);
   const outsideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The schema reads the mode of the moment, not the one of the first render.
-  const resolver = useMemo<Resolver<FlightSearchValues>>(() => {
-    const validate = yupResolver(flightSearchSchema) as unknown as Resolver<FlightSearchValues>;
-    return (values, _context, options) =>
-      validate(values, { isRoundTrip: modeRef.current === BookFlightTabsEnum.ROUNDTRIP }, options);
-  }, []);
-
-  const {
-    control,
-    formState: { errors },
-    getValues,
-    handleSubmit,
-    reset,
-    setValue,
-  } = useForm<FlightSearchValues>({ defaultValues: defaultSearchValues(), resolver, mode: 'onChange' });
+  const { control, getValues, handleSubmit, reset, setValue } = form;
+  const { errors } = useFormState({ control });
   const { fields, insert, remove } = useFieldArray({ control, name: 'flights' });
   const watched = useWatch({ control }) as FlightSearchValues;
 
@@ -524,7 +540,7 @@ export const BookFlight = () => {
       </GradientBackground>
     </View>
   );
-};
+});
 
 const LegButton = ({
   label,

@@ -6,6 +6,16 @@ import { useEffect, useState, type ReactNode } from 'react';
  */
 export const BelowTheFold = ({ children }: { children: ReactNode }) => {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => setDrawn(true), []);
+  useEffect(() => {
+    // An effect of a tap's draw runs before that frame is painted; the second frame callback comes after it.
+    let next: number | undefined;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      if (next !== undefined) cancelAnimationFrame(next);
+    };
+  }, []);
   return drawn ? children : null;
 };
