@@ -89,12 +89,13 @@ describe('drawing screens ahead', () => {
     expect(idle.waiting).toBe(0);
   });
 
-  it('goes on past a screen that cannot be drawn, and leaves Home as it is', async () => {
+  it('goes on past a screen that cannot be drawn or is not in yet, and leaves Home as it is', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const idle = idlePeriods();
     renderHome(
       [
         { name: 'Miles', Component: fakeScreen('miles', { fails: true }) },
+        { name: 'Contacts', Component: fakeScreen('contacts'), available: () => false },
         { name: 'FlightStatus', Component: fakeScreen('status') },
       ],
       idle.ready,
@@ -102,7 +103,9 @@ describe('drawing screens ahead', () => {
     await act(async () => undefined);
     await idle.next();
     await idle.next();
+    await idle.next();
     expect(seen.drawn).toEqual(expect.arrayContaining(['miles', 'status']));
+    expect(seen.drawn).not.toContain('contacts');
     expect(screen.getByTestId('screen-Home')).toBeTruthy();
     expect(seen.effects).toEqual([]);
     jest.restoreAllMocks();

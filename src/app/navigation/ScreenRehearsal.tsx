@@ -21,6 +21,8 @@ export interface RehearsedScreen {
   /** The route the screen is drawn for. */
   name: string;
   Component: ComponentType<never>;
+  /** False while the screen cannot be drawn without waiting (its script is not in): it is left out. */
+  available?: () => boolean;
 }
 
 export interface ScreenRehearsalProps {
@@ -76,6 +78,7 @@ export const ScreenRehearsal = ({ screens, ready }: ScreenRehearsalProps) => {
         if (rehearsed.has(screen.Component)) continue;
         await ready();
         if (stopped) return;
+        if (screen.available && !screen.available()) continue;
         rehearsed.add(screen.Component);
         await new Promise<void>((resolve) => {
           drawn.current = resolve;

@@ -12,7 +12,7 @@ import { ScreenRehearsal } from './ScreenRehearsal';
 
 import type { LazyScreens, PrefetchScreens, RehearsalHostComponent, ScreenLoader } from './screens.types';
 
-type Loader = ScreenLoader & { fetch: () => Promise<unknown> };
+type Loader = ScreenLoader & { fetch: () => Promise<unknown>; loaded: () => boolean };
 
 // The screen renders its module directly once it is in (fetched ahead at idle, or on an earlier visit), so
 // no fallback is committed and React holds no reveal; until then it waits for it under the app's loader.
@@ -51,6 +51,7 @@ const lazyScreen = (load: () => Promise<ComponentType<never>>): Loader => {
   };
   const loader = (() => Screen as ComponentType<never>) as Loader;
   loader.fetch = fetch;
+  loader.loaded = () => loaded !== undefined;
   return loader;
 };
 
@@ -199,8 +200,11 @@ export const RehearsalHost: RehearsalHostComponent = ({ routes }) => {
   const rehearsed = useMemo(
     () =>
       AHEAD.flatMap((name) => {
-        const route = routes.find(([, load]) => load === screens[name]);
-        return route ? [{ name: route[0], Component: route[1]() }] : [];
+        const loader = screens[name] as Partial<Loader>;
+        const route = routes.find(([, load]) => load === loader);
+        // A script that did not come is fetched, and its failure shown, on the screen's own visit.
+        const available = () => loader.loaded?.() ?? true;
+        return route ? [{ name: route[0], Component: route[1](), available }] : [];
       }),
     [routes],
   );
